@@ -1,0 +1,90 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One answer of the test server. `body` objects are sent as JSON; strings and buffers as is. */
+export interface Respuesta {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+}
+
+export interface Peticion {
+  method: string;
+  /** Path and raw query string, exactly as the app sent them. */
+  url: string;
+  path: string;
+  query: string;
+}
+
+type Manejador = (peticion: Peticion) => Respuesta | Promise<Respuesta>;
+
+/** A real HTTP server on 127.0.0.1 that tests program route by route and that records requests. */
+export interface TestServer {
+  /** host:port, ready to put into `settings`. */
+  host: string;
+  port: number;
+  requests: Peticion[];
+  /** Answers requests whose path is `path` (query ignored). Later calls replace earlier ones. */
+  route(path: string, handler: Manejador | Respuesta): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const rutas = new Map<string, Manejador>();
+  const requests: Peticion[] = [];
+  const server = http.createServer(async (req, res) => {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const peticion: Peticion = {
+      method: req.method ?? 'GET',
+      url,
+      path: q < 0 ? url : url.slice(0, q),
+      query: q < 0 ? '' : url.slice(q + 1),
+    };
+    requests.push(peticion);
+    const manejador = rutas.get(peticion.path);
+    const r: Respuesta = manejador ? await manejador(peticion) : { status: 404, body: 'no route' };
+    if (r.delay) await new Promise((ok) => setTimeout(ok, r.delay));
+    const headers: Record<string, string> = { ...r.headers };
+    let cuerpo: string | Buffer;
+    if (Buffer.isBuffer(r.body) || typeof r.body === 'string') {
+      cuerpo = r.body;
+    } else {
+      cuerpo = JSON.stringify(r.body ?? null);
+      headers['content-type'] ??= 'application/json; charset=utf-8';
+    }
+    res.writeHead(r.status ?? 200, headers);
+    res.end(cuerpo);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: `127.0.0.1:${port}`,
+    port,
+    requests,
+    route(path, handler) {
+      rutas.set(path, typeof handler === 'function' ? handler : () => handler);
+    },
+    reset() {
+      rutas.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** A port on 127.0.0.1 where nothing listens, for refused-connection cases. */
+export async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((ok) => server.close(() => ok()));
+  return port;
+}
