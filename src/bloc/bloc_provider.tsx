@@ -17,8 +17,11 @@ export function BlocProvider<B extends Bloc>({ bloc, children }: BlocProviderPro
   const parent = useContext(BlocsContext);
   const value = useMemo(() => [...parent, bloc], [parent, bloc]);
 
+  // Dispose the bloc held at the moment the provider leaves, not the first one.
   const current = useRef(bloc);
-  current.current = bloc;
+  useEffect(() => {
+    current.current = bloc;
+  }, [bloc]);
   useEffect(() => () => current.current.dispose(), []);
 
   return <BlocsContext.Provider value={value}>{children}</BlocsContext.Provider>;
