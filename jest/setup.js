@@ -1,4 +1,3 @@
-/* eslint-env jest */
 const saved = global.__nodeFetch;
 if (saved) {
   global.fetch = saved.fetch;
