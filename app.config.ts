@@ -1,0 +1,69 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const BRAND_COLOR = '#4E8939';
+const FONDO = '#FFFFFF';
+const DEMO_HOST = '127.0.0.1:8090';
+
+function host(value: string | undefined): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : DEMO_HOST;
+}
+
+// The same hosts the app itself reads at build time; the plugin strips ports and duplicates.
+const HOSTS_HTTP = [
+  host(process.env.EXPO_PUBLIC_BACKEND_HOST),
+  host(process.env.EXPO_PUBLIC_PHOTO_HOST),
+  host(process.env.EXPO_PUBLIC_NEWS_HOST),
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Copa Lorvanta',
+  slug: 'copa-lorvanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  primaryColor: BRAND_COLOR,
+  backgroundColor: FONDO,
+  locales: { es: './assets/locales/es.json' },
+  ios: {
+    bundleIdentifier: 'club.lorvanta.app',
+    supportsTablet: true,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'es',
+      CFBundleLocalizations: ['es'],
+    },
+  },
+  android: {
+    package: 'club.lorvanta.app',
+    adaptiveIcon: {
+      backgroundColor: '#F3F8F0',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Copa Lorvanta',
+    lang: 'es',
+    themeColor: BRAND_COLOR,
+    backgroundColor: FONDO,
+  },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: FONDO,
+      },
+    ],
+    ['./plugins/with_cleartext_hosts', { hosts: HOSTS_HTTP }],
+  ],
+});
