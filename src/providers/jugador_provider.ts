@@ -1,0 +1,21 @@
+import { JugadorModel } from '../models/jugador_model';
+import { crearClienteBackend, traerLista } from './cliente_backend';
+import { baseBackend } from './direcciones';
+
+/** One team's players. */
+export class JugadorProvider {
+  private readonly _url = baseBackend();
+  private readonly _cliente = crearClienteBackend();
+
+  traerJugadores(idEquipo: number): Promise<JugadorModel[]> {
+    return traerLista({
+      cliente: this._cliente,
+      base: this._url,
+      ruta: '/TraerJugadorxIdEquipo',
+      consulta: { IdEquipo: idEquipo },
+      claveLista: 'Jugador',
+      leer: JugadorModel.fromJson,
+      prefijo: 'Error Traerjugador ',
+    });
+  }
+}
