@@ -1,15 +1,85 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
+import { BlocProvider } from '../../bloc/bloc_provider';
+import { GoleadorBloc } from '../../bloc/goleador_bloc';
+import { TablaBloc } from '../../bloc/tabla_bloc';
+import { preferencias } from '../../parameters/preferencias';
+import { BRAND_COLOR } from '../../theme';
+import { MenuWidget } from '../../widgets/menu_widget';
+import { EquiposPage } from './equipos_page';
+import { TabFixturePage } from './tab_fixture_page';
+import { TabsTablaPage } from './tab_tabla_page';
+
+const SECCION_INICIAL = 1;
+
+/** The tournament container: title bar, side menu and the chosen section. */
 export function ContenedorPage() {
+  // Made once for the container's whole life; the providers below end them when it closes.
+  const [tablaBloc] = useState(() => new TablaBloc());
+  const [goleadorBloc] = useState(() => new GoleadorBloc());
+  const [indice, setIndice] = useState(SECCION_INICIAL);
+  // Bumped on every menu choice, so choosing the section on screen builds it again.
+  const [construccion, setConstruccion] = useState(0);
+  const [menuAbierto, setMenuAbierto] = useState(false);
+
+  const navegar = useCallback((index: number) => {
+    console.log('ir al menu ' + index);
+    setIndice(index);
+    setConstruccion((n) => n + 1);
+  }, []);
+
+  const abrirMenu = useCallback(() => setMenuAbierto(true), []);
+  const cerrarMenu = useCallback(() => setMenuAbierto(false), []);
+
+  const _cambiarPantalla = (index: number) => {
+    switch (index) {
+      case 2:
+        return <EquiposPage />;
+      case 3:
+        return <TabFixturePage />;
+      default:
+        return <TabsTablaPage construccion={construccion} />;
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Torneo</Text>
-    </View>
+    <BlocProvider bloc={tablaBloc}>
+      <BlocProvider bloc={goleadorBloc}>
+        <Drawer
+          open={menuAbierto}
+          onOpen={abrirMenu}
+          onClose={cerrarMenu}
+          overlayAccessibilityLabel="Cerrar menú"
+          renderDrawerContent={() => (
+            <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+          )}
+        >
+          <View style={styles.pagina}>
+            <Appbar.Header style={styles.barra}>
+              <Appbar.Action
+                icon="menu"
+                color="white"
+                accessibilityLabel="Abrir menú"
+                onPress={abrirMenu}
+              />
+              <Appbar.Content title={preferencias.titulo} color="white" />
+            </Appbar.Header>
+            {/* A new key per section: leaving a section drops its state. */}
+            <View key={indice} style={styles.cuerpo}>
+              {_cambiarPantalla(indice)}
+            </View>
+          </View>
+        </Drawer>
+      </BlocProvider>
+    </BlocProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: 'white' },
+  barra: { backgroundColor: BRAND_COLOR },
+  cuerpo: { flex: 1 },
 });

@@ -1,0 +1,62 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
+
+import { GoleadorBloc } from '../../bloc/goleador_bloc';
+import { useBloc } from '../../bloc/bloc_provider';
+import { useStream } from '../../bloc/use_stream';
+import type { GoleadorModel } from '../../models/goleador_model';
+
+const MARGEN_TARJETA = 8;
+const LETRA_GOLES = 16;
+
+const claveGoleador = (goleador: GoleadorModel, index: number) => `${index}:${goleador.jugador}`;
+
+const _crearItem: ListRenderItem<GoleadorModel> = ({ item }) => <TarjetaGoleador goleador={item} />;
+
+/** The scorers tab: one card per scorer, in the order the backend sent them. */
+export function GoleadoresPage() {
+  const bloc = useBloc(GoleadorBloc);
+  const stream = useMemo(() => bloc.goleadoresStream, [bloc]);
+  const goleadores = useStream(stream);
+
+  if (goleadores === undefined) {
+    return (
+      <View style={styles.centro}>
+        <ActivityIndicator accessibilityLabel="Cargando goleadores" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={goleadores}
+      keyExtractor={claveGoleador}
+      renderItem={_crearItem}
+      accessibilityLabel="Goleadores"
+      style={styles.lista}
+      contentContainerStyle={styles.contenido}
+    />
+  );
+}
+
+/** One scorer: name, team and goals at the right end. */
+const TarjetaGoleador = memo(function TarjetaGoleador({ goleador }: { goleador: GoleadorModel }) {
+  return (
+    <Card style={styles.tarjeta}>
+      <List.Item
+        title={goleador.jugador}
+        description={goleador.equipo}
+        accessibilityLabel={`${goleador.jugador}, ${goleador.equipo}, goles ${goleador.gol}`}
+        right={() => <Text style={styles.goles}>{goleador.gol}</Text>}
+      />
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  lista: { flex: 1, backgroundColor: 'white' },
+  contenido: { padding: MARGEN_TARJETA / 2 },
+  tarjeta: { margin: MARGEN_TARJETA / 2 },
+  goles: { alignSelf: 'center', fontSize: LETRA_GOLES, paddingRight: MARGEN_TARJETA },
+});

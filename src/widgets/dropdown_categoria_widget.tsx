@@ -1,0 +1,178 @@
+import { Picker } from '@react-native-picker/picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { preferencias } from '../parameters/preferencias';
+import { CategoriaProvider } from '../providers/categoria_provider';
+
+const ALTO_FILA = 50;
+const MARGEN_LATERAL = 10;
+/** Shown only when the list does not hold the selection: a `<select>` always shows some item. */
+const SIN_VALOR = '';
+
+interface DropdownCategoriaWidgetProps {
+  /** The screen's reload, called with the settled gender and category. */
+  onCambio: (genero: string, categoria: string) => void;
+}
+
+interface Seleccion {
+  genero: string;
+  categoria: string;
+}
+
+/** How far the gender catalogue has got; drawings read this instead of asking again. */
+type EstadoGeneros =
+  | { tipo: 'cargando' }
+  | { tipo: 'error'; descripcion: string }
+  | { tipo: 'listo'; generos: string[] };
+
+function describir(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Gender and category selector: loads the catalogue, stores the choice and calls the screen back. */
+export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetProps) {
+  const proveedor = useRef<CategoriaProvider | null>(null);
+  const montado = useRef(false);
+  const [estadoGeneros, setEstadoGeneros] = useState<EstadoGeneros>({ tipo: 'cargando' });
+  const [categorias, setCategorias] = useState<string[]>([]);
+  // Starts from the stored choice; the catalogue then settles it.
+  const [seleccion, setSeleccion] = useState<Seleccion>(() => ({
+    genero: preferencias.genero,
+    categoria: preferencias.categoria,
+  }));
+  // The async steps need the latest selection and call-back, not the ones of their render.
+  const actual = useRef<Seleccion>(seleccion);
+  const avisar = useRef(onCambio);
+  useEffect(() => {
+    avisar.current = onCambio;
+  }, [onCambio]);
+
+  const seleccionar = useCallback((nueva: Seleccion) => {
+    actual.current = nueva;
+    setSeleccion(nueva);
+  }, []);
+
+  const _updateCategorias = useCallback(
+    async (genero: string) => {
+      const lista = await proveedor.current!.traerCategoria(genero, preferencias.torneo);
+      if (!montado.current) return;
+      const previa = actual.current.categoria;
+      const categoria = lista.length === 0 ? '' : lista.includes(previa) ? previa : lista[0]!;
+      const elegida = { genero: actual.current.genero, categoria };
+      setCategorias(lista);
+      seleccionar(elegida);
+      preferencias.genero = elegida.genero;
+      preferencias.categoria = elegida.categoria;
+      avisar.current(elegida.genero, elegida.categoria);
+    },
+    [seleccionar],
+  );
+
+  const _loadInitialData = useCallback(async () => {
+    let generos: string[];
+    try {
+      generos = (await proveedor.current!.traerTorneoCategoria()).generos;
+    } catch (error) {
+      if (montado.current) setEstadoGeneros({ tipo: 'error', descripcion: describir(error) });
+      return;
+    }
+    if (!montado.current) return;
+    setEstadoGeneros({ tipo: 'listo', generos });
+    if (actual.current.genero === '' && generos.length > 0) {
+      seleccionar({ ...actual.current, genero: generos[0]! });
+    }
+    _updateCategorias(actual.current.genero).catch(() => undefined);
+  }, [_updateCategorias, seleccionar]);
+
+  useEffect(() => {
+    montado.current = true;
+    // Made here rather than while drawing: its preload is a request.
+    proveedor.current = new CategoriaProvider();
+    _loadInitialData();
+    return () => {
+      montado.current = false;
+    };
+  }, [_loadInitialData]);
+
+  const elegirGenero = (genero: string) => {
+    if (genero === SIN_VALOR) return;
+    seleccionar({ ...actual.current, genero });
+    _updateCategorias(genero).catch(() => undefined);
+  };
+
+  const elegirCategoria = (categoria: string) => {
+    if (categoria === SIN_VALOR) return;
+    const elegida = { ...actual.current, categoria };
+    seleccionar(elegida);
+    preferencias.categoria = categoria;
+    avisar.current(elegida.genero, elegida.categoria);
+  };
+
+  return (
+    <View style={styles.fila}>
+      <View style={styles.mitad}>
+        {estadoGeneros.tipo === 'cargando' ? (
+          <ActivityIndicator accessibilityLabel="Cargando géneros" />
+        ) : estadoGeneros.tipo === 'error' ? (
+          <Text style={styles.aviso}>{'Error: ' + estadoGeneros.descripcion}</Text>
+        ) : estadoGeneros.generos.length > 0 ? (
+          <Lista
+            etiqueta="Género"
+            valores={estadoGeneros.generos}
+            valor={seleccion.genero}
+            onElegir={elegirGenero}
+          />
+        ) : (
+          <Text style={styles.aviso}>No data available</Text>
+        )}
+      </View>
+      <View style={styles.mitad}>
+        <Lista
+          etiqueta="Categoría"
+          valores={categorias}
+          valor={seleccion.categoria}
+          onElegir={elegirCategoria}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface ListaProps {
+  etiqueta: string;
+  valores: string[];
+  valor: string;
+  onElegir: (valor: string) => void;
+}
+
+/** One drop-down list; a selection the list does not hold shows as a blank item. */
+function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
+  const tieneValor = valores.includes(valor);
+  return (
+    <Picker
+      accessibilityLabel={etiqueta}
+      selectedValue={tieneValor ? valor : SIN_VALOR}
+      onValueChange={(elegido) => onElegir(String(elegido))}
+      style={styles.lista}
+    >
+      {tieneValor ? null : <Picker.Item label="" value={SIN_VALOR} />}
+      {valores.map((v) => (
+        <Picker.Item key={v} label={v} value={v} />
+      ))}
+    </Picker>
+  );
+}
+
+const styles = StyleSheet.create({
+  fila: {
+    height: ALTO_FILA,
+    marginLeft: MARGEN_LATERAL,
+    marginRight: MARGEN_LATERAL,
+    flexDirection: 'row',
+  },
+  mitad: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  aviso: { textAlign: 'center' },
+  lista: { width: '100%' },
+});
