@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The stored preference as the web build keeps it: localStorage, JSON-encoded. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+test.describe('tournament menu', () => {
+  test('opens on Inicio with the cup group closed', async ({ page }) => {
+    await page.goto('/');
+
+    await expect(page.getByRole('tab', { name: /Inicio/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('Noticias', { exact: true })).toBeVisible();
+    await expect(page.getByText('Velmarino', { exact: true })).toBeVisible();
+    await expect(page.getByText('Copa Lorvanta', { exact: true })).toBeVisible();
+    await expect(page.getByText('Copa de Oro', { exact: true })).not.toBeVisible();
+  });
+
+  test('Copa de Oro stores its tournament, opens the container and survives a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+
+    await page.getByText('Copa Lorvanta', { exact: true }).click();
+    for (const etapa of ['Fase Clasificatoria', 'Copa de Oro', 'Copa de Plata']) {
+      await expect(page.getByText(etapa, { exact: true })).toBeVisible();
+    }
+
+    await page.getByText('Copa de Oro', { exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' })).toBeVisible();
+    await expect.poll(() => stored(page, 'torneo')).toBe(3);
+    await expect.poll(() => stored(page, 'titulo')).toBe('Copa Lorvanta - Oro');
+
+    await page.reload();
+
+    expect(await stored(page, 'torneo')).toBe(3);
+    expect(await stored(page, 'titulo')).toBe('Copa Lorvanta - Oro');
+    // Without deep links a reload starts from the home page; with them it lands on the
+    // container again. Either way the app must work on the stored values.
+    const titulo = page.getByRole('heading', { name: 'Copa Lorvanta - Oro' });
+    const inicio = page.getByRole('tab', { name: /Inicio/ });
+    await expect(titulo.or(inicio).first()).toBeVisible();
+    if (!(await titulo.isVisible())) {
+      await page.getByText('Copa Lorvanta', { exact: true }).click();
+      await page.getByText('Copa de Oro', { exact: true }).click();
+      await expect(titulo).toBeVisible();
+    }
+  });
+});
