@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
@@ -46,7 +46,8 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
   const goleadorBloc = useBloc(GoleadorBloc);
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
+  // A layout effect, so the section asks before the selector below starts its catalogue.
+  useLayoutEffect(() => {
     const { torneo, genero, categoria } = preferencias;
     sinEsperar(tablaBloc.traerTabla(torneo, genero, categoria));
     sinEsperar(goleadorBloc.traerGoleadores(torneo, genero, categoria));
