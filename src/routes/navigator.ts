@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 
 /** The named routes of the app, exactly as other screens push them. */
 export const RUTAS = ['/', 'contenedor', 'jugadores', 'noticias', 'noticia_detalle'] as const;
@@ -44,4 +49,9 @@ export function pushInterna(pantalla: string, argumento?: unknown): void {
 /** Closes the current screen. */
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The argument the current screen was pushed with, or `undefined` (e.g. opened from an address). */
+export function useArgumento(): unknown {
+  return useRoute<RouteProp<StackParams>>().params?.argumento;
 }

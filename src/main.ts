@@ -1,0 +1,37 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement, useEffect, useState } from 'react';
+
+import { MyApp } from './my_app';
+import { preferencias } from './parameters/preferencias';
+
+// The splash stays up until the stored choices are in memory. Reads before that would give
+// the defaults and writes would survive the load anyway, but holding the first screen back
+// for the one quick read means no screen ever shows a value that is about to change.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+const cargando = preferencias.initPrefs();
+
+/** Shows `MyApp` once the preferences have loaded, and then lets the splash go. */
+export function Arranque() {
+  const [listo, setListo] = useState(preferencias.cargado);
+
+  useEffect(() => {
+    let vivo = true;
+    cargando.then(() => {
+      if (vivo) setListo(true);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (listo) SplashScreen.hideAsync().catch(() => undefined);
+  }, [listo]);
+
+  return listo ? createElement(MyApp) : null;
+}
+
+// No StrictMode: pages make their blocs in state and close them on unmount, which a
+// second development mount would reuse after closing.
+registerRootComponent(Arranque);

@@ -1,0 +1,65 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, useTheme, type BottomNavigationRoute } from 'react-native-paper';
+
+import { LivePage } from './live_page';
+import { MenuPage } from './menu_page';
+import { VideoPage } from './video_page';
+
+const FONDO = 'white';
+// The brand green, faint, behind the selected entry's icon.
+const FONDO_SELECCION = 'rgba(78, 137, 57, 0.14)';
+
+type Entrada = BottomNavigationRoute & { title: string };
+
+const ENTRADAS: readonly Entrada[] = [
+  { key: 'inicio', title: 'Inicio', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  {
+    key: 'video',
+    title: 'Video',
+    focusedIcon: 'play-box-multiple',
+    unfocusedIcon: 'play-box-multiple-outline',
+  },
+  { key: 'vivo', title: 'En Vivo', focusedIcon: 'youtube-tv', unfocusedIcon: 'television-play' },
+];
+
+const PAGINAS: readonly ComponentType[] = [MenuPage, VideoPage, LivePage];
+
+/**
+ * The first screen: the tournament menu, the videos and the live page under a bottom bar.
+ * Only the selected page is mounted, so switching back makes it anew.
+ */
+export function HomePage() {
+  const theme = useTheme();
+  const [indice, setIndice] = useState(0);
+  const Pagina = PAGINAS[indice] ?? MenuPage;
+
+  const _crearBottomNavigationBar = () => (
+    <BottomNavigation.Bar
+      navigationState={{ index: indice, routes: [...ENTRADAS] }}
+      onTabPress={({ route }) => {
+        const i = ENTRADAS.findIndex((e) => e.key === route.key);
+        if (i >= 0) setIndice(i);
+      }}
+      activeColor={theme.colors.primary}
+      style={styles.barra}
+      activeIndicatorStyle={styles.seleccion}
+    />
+  );
+
+  return (
+    <View style={styles.scaffold}>
+      <View style={styles.cuerpo}>
+        <Pagina key={ENTRADAS[indice]?.key} />
+      </View>
+      {_crearBottomNavigationBar()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: FONDO },
+  cuerpo: { flex: 1 },
+  barra: { backgroundColor: FONDO },
+  seleccion: { backgroundColor: FONDO_SELECCION },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, List, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Preferencias } from '../parameters/preferencias';
+import { pushNamed } from '../routes/navigator';
+
+const ALTO_CABEZERA = 300;
+const ALTO_BARRA = 56;
+const RECORRIDO = ALTO_CABEZERA - ALTO_BARRA;
+const ALTO_ESPACIO_COPA = 20;
+const FONDO = 'white';
+const LOGO = require('../../assets/lorvanta.png');
+
+/** The tournament menu: the news, "Velmarino" and the cup's three stages under the crest. */
+export function MenuPage() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [prefs] = useState(() => new Preferencias());
+  const [desplazamiento] = useState(() => new Animated.Value(0));
+
+  const alCambiarTorneo = (escribir: (p: Preferencias) => void) => () => {
+    escribir(prefs);
+    pushNamed('contenedor');
+  };
+
+  const _crearItem = (texto: string, icono: string | undefined, accion: () => void) => (
+    <List.Item
+      title={texto}
+      onPress={accion}
+      accessibilityRole="button"
+      left={
+        icono
+          ? (props) => <List.Icon {...props} icon={icono} color={theme.colors.primary} />
+          : undefined
+      }
+      right={(props) => <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />}
+    />
+  );
+
+  const _crearMenuCopa = (): ReactNode => (
+    <List.Accordion
+      title="Copa Lorvanta"
+      style={styles.grupo}
+      left={(props) => (
+        <List.Icon {...props} icon="trophy-variant-outline" color={theme.colors.primary} />
+      )}
+    >
+      {_crearItem(
+        'Fase Clasificatoria',
+        undefined,
+        alCambiarTorneo((p) => {
+          p.torneo = 2;
+          p.titulo = 'Copa Lorvanta - Clasificatoria';
+        }),
+      )}
+      {_crearItem(
+        'Copa de Oro',
+        undefined,
+        alCambiarTorneo((p) => {
+          p.torneo = 3;
+          p.titulo = 'Copa Lorvanta - Oro';
+        }),
+      )}
+      {_crearItem(
+        'Copa de Plata',
+        undefined,
+        alCambiarTorneo((p) => {
+          p.torneo = 4;
+          p.titulo = 'Copa Lorvanta - Plata';
+        }),
+      )}
+      <View style={styles.espacioCopa} />
+    </List.Accordion>
+  );
+
+  // Pinned over the list: it shrinks from the full crest to a bar as the list scrolls.
+  const _crearCabezera = () => (
+    <Animated.View
+      style={[
+        styles.cabezera,
+        {
+          paddingTop: insets.top,
+          height: Animated.add(
+            insets.top,
+            desplazamiento.interpolate({
+              inputRange: [0, RECORRIDO],
+              outputRange: [ALTO_CABEZERA, ALTO_BARRA],
+              extrapolate: 'clamp',
+            }),
+          ),
+        },
+      ]}
+    >
+      <Image
+        source={LOGO}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityLabel="Escudo de Lorvanta"
+      />
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.pagina}>
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: desplazamiento } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={{
+          paddingTop: insets.top + ALTO_CABEZERA,
+          // Always tall enough to scroll the header down to its bar.
+          minHeight: height + RECORRIDO,
+        }}
+      >
+        {_crearItem('Noticias', 'newspaper', () => pushNamed('noticias'))}
+        <Divider />
+        {_crearItem(
+          'Velmarino',
+          'trophy-outline',
+          alCambiarTorneo((p) => {
+            p.titulo = 'Velmarino';
+            p.torneo = 1;
+            p.genero = 'Varones';
+            p.categoria = 'Sub-15';
+          }),
+        )}
+        <Divider />
+        {_crearMenuCopa()}
+      </Animated.ScrollView>
+      {_crearCabezera()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: FONDO },
+  cabezera: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: FONDO,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
+  },
+  logo: { flex: 1 },
+  grupo: { backgroundColor: FONDO },
+  espacioCopa: { height: ALTO_ESPACIO_COPA },
+});

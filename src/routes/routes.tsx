@@ -1,0 +1,60 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { ContenedorPage } from '../pages/copa/contenedor_page';
+import { JugadoresPage } from '../pages/copa/jugadores_page';
+import { HomePage } from '../pages/home_page';
+import { NoticiaDetallePage } from '../pages/noticia/noticia_detalle_page';
+import { NoticiasPage } from '../pages/noticia/noticias_page';
+import { PANTALLA_INICIO_NUEVA, type Ruta, type StackParams } from './navigator';
+
+/** The named routes and the page each one makes anew on every push. */
+export function getApplicationRoutes(): Record<Ruta, ComponentType> {
+  return {
+    '/': HomePage,
+    contenedor: ContenedorPage,
+    jugadores: JugadoresPage,
+    noticias: NoticiasPage,
+    noticia_detalle: NoticiaDetallePage,
+  };
+}
+
+type Estado = NavigationState | PartialState<NavigationState>;
+
+// Arguments are whole records: they stay in memory and never reach the address bar.
+function sinArgumentos(estado: Estado): Estado {
+  return {
+    ...estado,
+    routes: estado.routes.map((ruta) => ({
+      ...ruta,
+      params: undefined,
+      state: ruta.state ? sinArgumentos(ruta.state) : undefined,
+    })),
+  } as Estado;
+}
+
+/**
+ * Browser addresses of the screens (web only), so the back button pops and a reload keeps
+ * the page. A page opened from an address has no argument and copes with that.
+ */
+export const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  config: {
+    // A reload of a deeper page still has the home page below it to go back to.
+    initialRouteName: '/',
+    screens: {
+      '/': '',
+      contenedor: 'contenedor',
+      jugadores: 'jugadores',
+      noticias: 'noticias',
+      noticia_detalle: 'noticia',
+      [PANTALLA_INICIO_NUEVA]: 'inicio',
+    },
+  },
+  getPathFromState: (estado, opciones) => getPathFromState(sinArgumentos(estado), opciones),
+};
