@@ -1,0 +1,158 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { responder, type Respuesta } from './rutas';
+
+/** The demo backend: club data, news and photos on one local port, so the app works offline. */
+
+export interface DemoServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Address to listen on; 127.0.0.1 unless told otherwise. */
+  host?: string;
+  /** Print one line per request. */
+  log?: boolean;
+}
+
+export interface DemoServer {
+  /** `ip:port`, ready for the app's host settings. */
+  host: string;
+  port: number;
+  /** `http://ip:port`. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const HOST_POR_DEFECTO = '127.0.0.1';
+const PUERTO_DIRECTO = 8090;
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+function enviar(res: http.ServerResponse, r: Respuesta) {
+  if ('png' in r) {
+    res.writeHead(r.status, {
+      ...CORS,
+      'Content-Type': 'image/png',
+      'Content-Length': r.png.length,
+      // The pictures never change while the server runs.
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(r.png);
+    return;
+  }
+  const cuerpo = Buffer.from(JSON.stringify(r.json), 'utf8');
+  res.writeHead(r.status, {
+    ...CORS,
+    'Content-Type': JSON_UTF8,
+    'Content-Length': cuerpo.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(cuerpo);
+}
+
+function atender(req: http.IncomingMessage, res: http.ServerResponse, propio: string) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...CORS,
+      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+      'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+      'Access-Control-Max-Age': '86400',
+    });
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET') {
+    res.setHeader('Allow', 'GET, OPTIONS');
+    enviar(res, { status: 405, json: { Estado: 'error', Mensaje: 'Método no permitido' } });
+    return;
+  }
+  // Split by hand: `new URL` would read a path like "//x" as a host name.
+  const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  const ruta = q < 0 ? url : url.slice(0, q);
+  const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
+  const origen = `http://${req.headers.host ?? propio}`;
+  let respuesta: Respuesta;
+  try {
+    respuesta = responder(ruta, { query, origen });
+  } catch (error) {
+    respuesta = { status: 500, json: { Estado: 'error', Mensaje: String(error) } };
+  }
+  enviar(res, respuesta);
+}
+
+function conPuerto(ip: string, port: number): string {
+  return ip.includes(':') ? `[${ip}]:${port}` : `${ip}:${port}`;
+}
+
+/** Starts the demo backend and resolves once it listens. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const ip = options.host ?? HOST_POR_DEFECTO;
+  let propio = '';
+  const server = http.createServer((req, res) => {
+    if (options.log) {
+      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
+    }
+    atender(req, res, propio);
+  });
+  await new Promise<void>((ok, falla) => {
+    server.once('error', falla);
+    server.listen(options.port ?? 0, ip, () => {
+      server.off('error', falla);
+      ok();
+    });
+  });
+  const { port, address } = server.address() as AddressInfo;
+  propio = conPuerto(address, port);
+  return {
+    host: propio,
+    port,
+    url: `http://${propio}`,
+    close: () =>
+      new Promise<void>((ok, falla) => {
+        server.close((error) => (error ? falla(error) : ok()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** `--port N` / `--host H` on the command line win over DEMO_PORT / DEMO_HOST. */
+function opcionesDeLinea(argv: readonly string[]): DemoServerOptions {
+  const valor = (nombre: string) => {
+    const i = argv.indexOf(nombre);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const puerto = valor('--port') ?? process.env.DEMO_PORT;
+  const port = puerto === undefined || puerto === '' ? PUERTO_DIRECTO : Number(puerto);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Puerto no válido: ${puerto}`);
+  }
+  return { port, host: valor('--host') ?? (process.env.DEMO_HOST || HOST_POR_DEFECTO), log: true };
+}
+
+/** True under `npx tsx demo/server.ts`, false when a test or another module imports this file. */
+function ejecutadoDirectamente(): boolean {
+  const script = process.argv[1];
+  if (script === undefined || typeof __filename === 'undefined') return false;
+  const sinExtension = (p: string) => p.replace(/\.[cm]?[jt]s$/, '');
+  return sinExtension(path.resolve(script)) === sinExtension(__filename);
+}
+
+if (ejecutadoDirectamente()) {
+  startDemoServer(opcionesDeLinea(process.argv.slice(2))).then(
+    (demo) => {
+      console.log(`Backend de demostración en ${demo.url}`);
+      console.log(
+        `  datos:    ${demo.url}/api/Movil/TraerTablaCadena?idtorneo=3&idgenero=Varones&idcategoria=Sub-13`,
+      );
+      console.log(`  noticias: ${demo.url}/noticiaadmin/rest/getnoticiasall/1/20`);
+      console.log(`  fotos:    ${demo.url}/fotos/equipos/3101.png`);
+    },
+    (error: unknown) => {
+      console.error(`No se pudo iniciar el backend de demostración: ${String(error)}`);
+      process.exit(1);
+    },
+  );
+}
