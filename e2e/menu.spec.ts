@@ -10,14 +10,37 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The brand colour the theme uses as primary; the selected bottom-bar entry is drawn in it. */
+const BRAND_RGB = 'rgb(78, 137, 57)';
+
+/**
+ * Colour of the label a person sees on a bottom-bar entry. The bar keeps an active and an
+ * inactive copy of each label and fades between them, and react-native-web does not expose
+ * the selected state to ARIA, so read the copy that is actually opaque.
+ */
+function visibleTabLabelColor(page: Page, label: string): Promise<string | undefined> {
+  return page.getByRole('tab', { name: new RegExp(label) }).evaluate((tab, text) => {
+    let best: { opacity: number; color: string } | undefined;
+    for (const node of Array.from(tab.querySelectorAll('*'))) {
+      if (node.childElementCount > 0 || node.textContent !== text) continue;
+      let opacity = 1;
+      for (let el: Element | null = node; el && el !== tab.parentElement; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      if (!best || opacity > best.opacity) best = { opacity, color: getComputedStyle(node).color };
+    }
+    return best?.color;
+  }, label);
+}
+
 test.describe('tournament menu', () => {
   test('opens on Inicio with the cup group closed', async ({ page }) => {
     await page.goto('/');
 
-    await expect(page.getByRole('tab', { name: /Inicio/ })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect.poll(() => visibleTabLabelColor(page, 'Inicio')).toBe(BRAND_RGB);
+    for (const other of ['Video', 'En Vivo']) {
+      expect(await visibleTabLabelColor(page, other)).not.toBe(BRAND_RGB);
+    }
     await expect(page.getByText('Noticias', { exact: true })).toBeVisible();
     await expect(page.getByText('Velmarino', { exact: true })).toBeVisible();
     await expect(page.getByText('Copa Lorvanta', { exact: true })).toBeVisible();
