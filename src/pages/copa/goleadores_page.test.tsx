@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startTestServer, type TestServer } from '../../../jest/test_server';
+import { BlocProvider } from '../../bloc/bloc_provider';
+import { GoleadorBloc } from '../../bloc/goleador_bloc';
+import { settings } from '../../parameters/settings';
+import { theme } from '../../theme';
+import { GoleadoresPage } from './goleadores_page';
+
+let srv: TestServer;
+
+beforeAll(async () => {
+  srv = await startTestServer();
+  settings.backendHost = srv.host;
+});
+afterAll(() => srv.close());
+beforeEach(() => srv.reset());
+
+function goleador(jugador: string, equipo: string, gol: string) {
+  return { Pos: '9', Jugador: jugador, Equipo: equipo, Gol: gol, Logo: 'l.png', Foto: 'f.png' };
+}
+
+async function mostrar(goleadores: unknown[]) {
+  srv.route('/api/Movil/TraerGoleadoresCadena', { body: { Estado: 'ok', Goleadores: goleadores } });
+  const bloc = new GoleadorBloc();
+  render(
+    <PaperProvider theme={theme}>
+      <BlocProvider bloc={bloc}>
+        <GoleadoresPage />
+      </BlocProvider>
+    </PaperProvider>,
+  );
+  expect(screen.getByLabelText('Cargando goleadores')).toBeTruthy();
+  await act(() => bloc.traerGoleadores(3, 'Varones', 'Sub-13'));
+}
+
+it("lists the scorers in the backend's order with their goals as sent", async () => {
+  await mostrar([
+    goleador('Luis Pardo', 'Pumas', '5'),
+    goleador('Ana Rojas', 'Halcones', '7'),
+    goleador('Eva Sol', 'Lobos', '5'),
+  ]);
+
+  const tarjetas = screen.getAllByLabelText(/, goles /).map((t) => t.props.accessibilityLabel);
+  expect(tarjetas).toEqual([
+    'Luis Pardo, Pumas, goles 5',
+    'Ana Rojas, Halcones, goles 7',
+    'Eva Sol, Lobos, goles 5',
+  ]);
+  expect(screen.getByText('Ana Rojas')).toBeTruthy();
+  expect(screen.getByText('Halcones')).toBeTruthy();
+  expect(screen.getByText('7')).toBeTruthy();
+  // Position, logo and photo are kept in the record but never drawn.
+  expect(screen.queryByText('9')).toBeNull();
+});
+
+it('an empty list leaves an empty area', async () => {
+  await mostrar([]);
+
+  expect(screen.queryByLabelText('Cargando goleadores')).toBeNull();
+  expect(screen.queryAllByLabelText(/, goles /)).toEqual([]);
+  expect(screen.queryByText(/./)).toBeNull();
+});
