@@ -27,6 +27,8 @@ export interface DemoServer {
 const HOST_POR_DEFECTO = '127.0.0.1';
 const PUERTO_DIRECTO = 8090;
 
+const EJEMPLO_TABLA = 'idtorneo=3&idgenero=Varones&idcategoria=Sub-13';
+
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
@@ -140,19 +142,17 @@ function ejecutadoDirectamente(): boolean {
   return sinExtension(path.resolve(script)) === sinExtension(__filename);
 }
 
-if (ejecutadoDirectamente()) {
-  startDemoServer(opcionesDeLinea(process.argv.slice(2))).then(
-    (demo) => {
-      console.log(`Backend de demostración en ${demo.url}`);
-      console.log(
-        `  datos:    ${demo.url}/api/Movil/TraerTablaCadena?idtorneo=3&idgenero=Varones&idcategoria=Sub-13`,
-      );
-      console.log(`  noticias: ${demo.url}/noticiaadmin/rest/getnoticiasall/1/20`);
-      console.log(`  fotos:    ${demo.url}/fotos/equipos/3101.png`);
-    },
-    (error: unknown) => {
-      console.error(`No se pudo iniciar el backend de demostración: ${String(error)}`);
-      process.exit(1);
-    },
-  );
+async function principal() {
+  try {
+    const demo = await startDemoServer(opcionesDeLinea(process.argv.slice(2)));
+    console.log(`Backend de demostración en ${demo.url}`);
+    console.log(`  datos:    ${demo.url}/api/Movil/TraerTablaCadena?${EJEMPLO_TABLA}`);
+    console.log(`  noticias: ${demo.url}/noticiaadmin/rest/getnoticiasall/1/20`);
+    console.log(`  fotos:    ${demo.url}/fotos/equipos/3101.png`);
+  } catch (error) {
+    console.error(`No se pudo iniciar el backend de demostración: ${String(error)}`);
+    process.exitCode = 1;
+  }
 }
+
+if (ejecutadoDirectamente()) void principal();
