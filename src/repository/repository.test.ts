@@ -1,0 +1,45 @@
+import { startTestServer, TestServer } from '../../jest/test_server';
+import { settings } from '../parameters/settings';
+import { Repository } from './repository';
+
+let srv: TestServer;
+
+beforeAll(async () => {
+  srv = await startTestServer();
+});
+afterAll(() => srv.close());
+beforeEach(() => {
+  srv.reset();
+  settings.backendHost = srv.host;
+  settings.newsHost = srv.host;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Repository forwards its arguments unchanged', () => {
+  const F = 'idtorneo=4&idgenero=Damas&idcategoria=Sub-16';
+  it.each<[string, (r: Repository) => Promise<unknown[]>, string]>([
+    [
+      'traerEquipos',
+      (r) => r.traerEquipos(4, 'Damas', 'Sub-16'),
+      `/api/Movil/TraerEquiposFiltroCadena?${F}`,
+    ],
+    ['traerJugadores', (r) => r.traerJugadores(9), '/api/Movil/TraerJugadorxIdEquipo?IdEquipo=9'],
+    ['traerTabla', (r) => r.traerTabla(4, 'Damas', 'Sub-16'), `/api/Movil/TraerTablaCadena?${F}`],
+    ['traerNoticias', (r) => r.traerNoticias(), '/noticiaadmin/rest/getnoticiasall/1/20'],
+    [
+      'traerJornada',
+      (r) => r.traerJornada(4, 'Damas', 'Sub-16'),
+      `/api/Movil/TraerJornadasCadena?${F}`,
+    ],
+    [
+      'traerGoleadores',
+      (r) => r.traerGoleadores(4, 'Damas', 'Sub-16'),
+      `/api/Movil/TraerGoleadoresCadena?${F}`,
+    ],
+    ['traerYoutubeVideoLocal', (r) => r.traerYoutubeVideoLocal(1), '/api/youtube?Envivo=1'],
+  ])('%s', async (_, pedir, url) => {
+    await pedir(new Repository());
+    expect(srv.requests.map((p) => p.url)).toEqual([url]);
+  });
+});
