@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
   Image,
+  PixelRatio,
   SectionList,
   StyleSheet,
   View,
@@ -17,7 +18,8 @@ import type { Tabla, TablaModel } from '../../models/tabla_model';
 const ANCHO_NOMBRE = '40%';
 const ANCHO_NUMERO = '7.5%';
 const RADIO_TARJETA = 10;
-const LINEA_FILAS = 0.8;
+/** 0.8 units, but never under one device pixel, or screens of density 1 drop some lines. */
+const LINEA_FILAS = Math.max(0.8, 1 / PixelRatio.get());
 const COLOR_LINEA = '#BDBDBD';
 const COLOR_BORDE_TARJETA = '#E0E0E0';
 const MARGEN_TARJETA = 8;
