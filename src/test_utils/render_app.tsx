@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from '../my_app';
 import { navigationRef } from '../routes/navigator';
 import { theme } from '../theme';
+
+// npm left expo-asset nested under expo; the icon fonts' loader needs that real copy.
+// Import this helper before the code under test so the mock is in place first.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
+  virtual: true,
+});
 
 /** Renders one component inside the app's Paper theme and safe-area providers (no navigation). */
 export function renderConTema(ui: ReactElement) {
@@ -26,6 +32,22 @@ export async function renderApp() {
 /** Names of the screens on the stack, bottom first. */
 export function pilaDeRutas(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Paper's bottom bar ignores taps until it has been laid out, which never happens in tests:
+ * give every bar on screen a size.
+ */
+export function medirBarras(): void {
+  for (const barra of screen.queryAllByTestId('bottom-navigation-bar', {
+    includeHiddenElements: true,
+  })) {
+    act(() => {
+      fireEvent(barra, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+      });
+    });
+  }
 }
 
 export { screen };

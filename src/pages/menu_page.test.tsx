@@ -1,0 +1,163 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { medirBarras, pilaDeRutas, renderApp, screen } from '../test_utils/render_app';
+import { startTestServer, type TestServer } from '../../jest/test_server';
+import { Preferencias } from '../parameters/preferencias';
+import { settings } from '../parameters/settings';
+import { navigationRef } from '../routes/navigator';
+
+type Clave = 'torneo' | 'titulo' | 'genero' | 'categoria';
+const CLAVES: Clave[] = ['torneo', 'titulo', 'genero', 'categoria'];
+
+// The screens the menu opens ask the backend: keep them on a local server.
+let srv: TestServer;
+beforeAll(async () => {
+  srv = await startTestServer();
+  settings.backendHost = srv.host;
+  settings.photoHost = srv.host;
+  settings.newsHost = srv.host;
+});
+afterAll(() => srv.close());
+
+const ORIGINALES = new Map(
+  CLAVES.map((clave) => [clave, Object.getOwnPropertyDescriptor(Preferencias.prototype, clave)]),
+);
+
+function restaurarPreferencias() {
+  for (const [clave, descriptor] of ORIGINALES) {
+    if (descriptor) Object.defineProperty(Preferencias.prototype, clave, descriptor);
+  }
+}
+
+/** Records every preference write and read from here on, in the order they happen. */
+function espiarPreferencias() {
+  const escrituras: [Clave, unknown][] = [];
+  const lecturas: Clave[] = [];
+  for (const [clave, original] of ORIGINALES) {
+    Object.defineProperty(Preferencias.prototype, clave, {
+      configurable: true,
+      get(this: Preferencias) {
+        lecturas.push(clave);
+        return original?.get?.call(this);
+      },
+      set(this: Preferencias, valor: unknown) {
+        escrituras.push([clave, valor]);
+        original?.set?.call(this, valor);
+      },
+    });
+  }
+  return { escrituras, lecturas };
+}
+
+async function abrirMenu() {
+  await renderApp();
+  medirBarras();
+}
+
+afterEach(() => {
+  restaurarPreferencias();
+  jest.restoreAllMocks();
+});
+
+describe('MenuPage', () => {
+  it('shows its entries with the cup group closed, touching no preference', async () => {
+    const { escrituras, lecturas } = espiarPreferencias();
+    await abrirMenu();
+    for (const texto of ['Noticias', 'Velmarino', 'Copa Lorvanta']) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
+    for (const texto of ['Fase Clasificatoria', 'Copa de Oro', 'Copa de Plata']) {
+      expect(screen.queryByText(texto)).toBeNull();
+    }
+    expect(escrituras).toEqual([]);
+    expect(lecturas).toEqual([]);
+  });
+
+  it('opens the cup group on a tap', async () => {
+    await abrirMenu();
+    fireEvent.press(screen.getByText('Copa Lorvanta'));
+    for (const texto of ['Fase Clasificatoria', 'Copa de Oro', 'Copa de Plata']) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    [
+      'Velmarino',
+      false,
+      [
+        ['titulo', 'Velmarino'],
+        ['torneo', 1],
+        ['genero', 'Varones'],
+        ['categoria', 'Sub-15'],
+      ],
+    ],
+    [
+      'Fase Clasificatoria',
+      true,
+      [
+        ['torneo', 2],
+        ['titulo', 'Copa Lorvanta - Clasificatoria'],
+      ],
+    ],
+    [
+      'Copa de Oro',
+      true,
+      [
+        ['torneo', 3],
+        ['titulo', 'Copa Lorvanta - Oro'],
+      ],
+    ],
+    [
+      'Copa de Plata',
+      true,
+      [
+        ['torneo', 4],
+        ['titulo', 'Copa Lorvanta - Plata'],
+      ],
+    ],
+  ] as const)(
+    '"%s" stores its tournament in order, then opens the container',
+    async (texto, enElGrupo, esperado) => {
+      await abrirMenu();
+      if (enElGrupo) fireEvent.press(screen.getByText('Copa Lorvanta'));
+      const { escrituras } = espiarPreferencias();
+      // How many writes had happened when each screen change was asked for.
+      const escritasAlNavegar: number[] = [];
+      const despachar = navigationRef.dispatch.bind(navigationRef);
+      jest.spyOn(navigationRef, 'dispatch').mockImplementation((accion) => {
+        escritasAlNavegar.push(escrituras.length);
+        despachar(accion);
+      });
+
+      fireEvent.press(screen.getByText(texto));
+
+      expect(escrituras).toEqual(esperado);
+      expect(escritasAlNavegar).toEqual([esperado.length]);
+      expect(pilaDeRutas()).toEqual(['/', 'contenedor']);
+    },
+  );
+
+  it('"Noticias" stores nothing and opens the news list', async () => {
+    await abrirMenu();
+    const { escrituras } = espiarPreferencias();
+    fireEvent.press(screen.getByText('Noticias'));
+    expect(escrituras).toEqual([]);
+    expect(pilaDeRutas()).toEqual(['/', 'noticias']);
+  });
+
+  it('"Velmarino" after "Copa de Plata" leaves the tournament at 1 with its gender and category', async () => {
+    await abrirMenu();
+    const prefs = new Preferencias();
+    fireEvent.press(screen.getByText('Copa Lorvanta'));
+    fireEvent.press(screen.getByText('Copa de Plata'));
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByText('Velmarino'));
+    expect([prefs.torneo, prefs.titulo, prefs.genero, prefs.categoria]).toEqual([
+      1,
+      'Velmarino',
+      'Varones',
+      'Sub-15',
+    ]);
+  });
+});
