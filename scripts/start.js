@@ -45,6 +45,31 @@ function pointsAtDemo(host) {
   return host === '' || new RegExp(`^(127\\.0\\.0\\.1|localhost):${DEMO_PORT}$`).test(host);
 }
 
+// Metro's transform cache does not key on EXPO_PUBLIC_* values: when they change since the
+// last start, the bundle would keep the old hosts unless the cache is cleared.
+const HOSTS_STAMP = path.join(ROOT, '.expo', 'start-hosts.json');
+
+function hostsChanged(env) {
+  const current = {};
+  for (const key of Object.keys(env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) current[key] = env[key];
+  }
+  for (const file of ENV_FILES) {
+    for (const [key, value] of Object.entries(readEnvFile(file))) {
+      if (key.startsWith('EXPO_PUBLIC_') && !(key in current)) current[key] = value;
+    }
+  }
+  const stamp = JSON.stringify(current);
+  let previous = null;
+  try {
+    previous = fs.readFileSync(HOSTS_STAMP, 'utf8');
+  } catch {}
+  if (previous === stamp) return false;
+  fs.mkdirSync(path.dirname(HOSTS_STAMP), { recursive: true });
+  fs.writeFileSync(HOSTS_STAMP, stamp);
+  return true;
+}
+
 function lanAddress() {
   for (const addresses of Object.values(os.networkInterfaces())) {
     for (const address of addresses ?? []) {
@@ -93,7 +118,12 @@ function main() {
   }
 
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  children.push(start('expo', process.execPath, [expo, 'start', '--web'], env));
+  const expoArgs = [expo, 'start', '--web'];
+  if (hostsChanged(env)) {
+    console.log('Hosts changed since the last start; clearing the bundler cache.');
+    expoArgs.push('--clear');
+  }
+  children.push(start('expo', process.execPath, expoArgs, env));
 
   let stopping = false;
   function stop(signal) {
