@@ -7,12 +7,6 @@ import { MyApp } from '../my_app';
 import { navigationRef } from '../routes/navigator';
 import { theme } from '../theme';
 
-// npm left expo-asset nested under expo; the icon fonts' loader needs that real copy.
-// Import this helper before the code under test so the mock is in place first.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
-  virtual: true,
-});
-
 /** Renders one component inside the app's Paper theme and safe-area providers (no navigation). */
 export function renderConTema(ui: ReactElement) {
   return render(

@@ -14,11 +14,6 @@ import { navigationRef, pushNamed, type StackParams } from '../../routes/navigat
 import { theme } from '../../theme';
 import { ContenedorPage } from './contenedor_page';
 
-// npm left expo-asset nested under expo; point the icon fonts' loader at that real copy.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
-  virtual: true,
-});
-
 const CATEGORIAS = '/api/Movil/TraerCategorias';
 const TABLA = '/api/Movil/TraerTablaCadena';
 const GOLEADORES = '/api/Movil/TraerGoleadoresCadena';

@@ -11,11 +11,6 @@ import { settings } from '../../parameters/settings';
 import { theme } from '../../theme';
 import { TabsTablaPage } from './tab_tabla_page';
 
-// npm left expo-asset nested under expo; point the icon fonts' loader at that real copy.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), {
-  virtual: true,
-});
-
 let srv: TestServer;
 
 beforeAll(async () => {
