@@ -15,8 +15,7 @@ const BRAND_RGB = 'rgb(78, 137, 57)';
 
 /**
  * Colour of the label a person sees on a bottom-bar entry. The bar keeps an active and an
- * inactive copy of each label and fades between them, and react-native-web does not expose
- * the selected state to ARIA, so read the copy that is actually opaque.
+ * inactive copy of each label and fades between them, so read the copy that is actually opaque.
  */
 function visibleTabLabelColor(page: Page, label: string): Promise<string | undefined> {
   return page.getByRole('tab', { name: new RegExp(label) }).evaluate((tab, text) => {
@@ -40,7 +39,15 @@ test.describe('tournament menu', () => {
     await expect.poll(() => visibleTabLabelColor(page, 'Inicio')).toBe(BRAND_RGB);
     for (const other of ['Video', 'En Vivo']) {
       expect(await visibleTabLabelColor(page, other)).not.toBe(BRAND_RGB);
+      await expect(page.getByRole('tab', { name: other })).toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
     }
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByText('Noticias', { exact: true })).toBeVisible();
     await expect(page.getByText('Velmarino', { exact: true })).toBeVisible();
     await expect(page.getByText('Copa Lorvanta', { exact: true })).toBeVisible();

@@ -1,6 +1,11 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme, type BottomNavigationRoute } from 'react-native-paper';
+import {
+  BottomNavigation,
+  TouchableRipple,
+  useTheme,
+  type BottomNavigationRoute,
+} from 'react-native-paper';
 
 import { LivePage } from './live_page';
 import { MenuPage } from './menu_page';
@@ -41,6 +46,10 @@ export function HomePage() {
         const i = ENTRADAS.findIndex((e) => e.key === route.key);
         if (i >= 0) setIndice(i);
       }}
+      // The web ignores accessibilityState; aria-selected tells screen readers there which tab is on.
+      renderTouchable={({ key, route: _route, ...props }) => (
+        <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected} />
+      )}
       activeColor={theme.colors.primary}
       style={styles.barra}
       activeIndicatorStyle={styles.seleccion}
