@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,13 @@ const RECORRIDO = ALTO_CABEZERA - ALTO_BARRA;
 const ALTO_ESPACIO_COPA = 20;
 const FONDO = 'white';
 const LOGO = require('../../assets/lorvanta.png');
+
+/** The cup's three stages: entry text, tournament number and the title the container shows. */
+const ETAPAS_COPA: readonly { texto: string; torneo: number; titulo: string }[] = [
+  { texto: 'Fase Clasificatoria', torneo: 2, titulo: 'Copa Lorvanta - Clasificatoria' },
+  { texto: 'Copa de Oro', torneo: 3, titulo: 'Copa Lorvanta - Oro' },
+  { texto: 'Copa de Plata', torneo: 4, titulo: 'Copa Lorvanta - Plata' },
+];
 
 /** The tournament menu: the news, "Velmarino" and the cup's three stages under the crest. */
 export function MenuPage() {
@@ -49,30 +56,18 @@ export function MenuPage() {
         <List.Icon {...props} icon="trophy-variant-outline" color={theme.colors.primary} />
       )}
     >
-      {_crearItem(
-        'Fase Clasificatoria',
-        undefined,
-        alCambiarTorneo((p) => {
-          p.torneo = 2;
-          p.titulo = 'Copa Lorvanta - Clasificatoria';
-        }),
-      )}
-      {_crearItem(
-        'Copa de Oro',
-        undefined,
-        alCambiarTorneo((p) => {
-          p.torneo = 3;
-          p.titulo = 'Copa Lorvanta - Oro';
-        }),
-      )}
-      {_crearItem(
-        'Copa de Plata',
-        undefined,
-        alCambiarTorneo((p) => {
-          p.torneo = 4;
-          p.titulo = 'Copa Lorvanta - Plata';
-        }),
-      )}
+      {ETAPAS_COPA.map(({ texto, torneo, titulo }) => (
+        <Fragment key={texto}>
+          {_crearItem(
+            texto,
+            undefined,
+            alCambiarTorneo((p) => {
+              p.torneo = torneo;
+              p.titulo = titulo;
+            }),
+          )}
+        </Fragment>
+      ))}
       <View style={styles.espacioCopa} />
     </List.Accordion>
   );
