@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { settings, type Settings } from '../src/parameters/settings';
+
 /** One answer of the test server. `body` objects are sent as JSON; strings and buffers as is. */
 export interface Respuesta {
   status?: number;
@@ -77,6 +79,42 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections();
         server.close(() => ok());
       }),
+  };
+}
+
+/**
+ * One server for the whole file: started before all tests, closed after them, and before each
+ * test emptied and named in `settings` under `hosts`. Call it before the file's own
+ * `beforeEach`, which then finds the server clean and the hosts set.
+ */
+export function setupTestServer(...hosts: (keyof Settings)[]): TestServer {
+  let srv: TestServer | undefined;
+  const started = (): TestServer => {
+    if (!srv) throw new Error('setupTestServer: the server is used before beforeAll started it');
+    return srv;
+  };
+  beforeAll(async () => {
+    srv = await startTestServer();
+  });
+  afterAll(() => srv?.close());
+  beforeEach(() => {
+    const s = started();
+    s.reset();
+    for (const host of hosts) settings[host] = s.host;
+  });
+  return {
+    get host() {
+      return started().host;
+    },
+    get port() {
+      return started().port;
+    },
+    get requests() {
+      return started().requests;
+    },
+    route: (path, handler) => started().route(path, handler),
+    reset: () => started().reset(),
+    close: () => started().close(),
   };
 }
 

@@ -1,7 +1,8 @@
 import { Observable } from 'rxjs';
 
-import { Respuesta, startTestServer, TestServer } from '../../jest/test_server';
+import { Respuesta, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
+import * as BASE from '../test_utils/fixtures';
 import { Bloc } from './bloc';
 import { EquipoBloc } from './equipo_bloc';
 import { GoleadorBloc } from './goleador_bloc';
@@ -12,27 +13,10 @@ import { sinEsperar } from './sin_esperar';
 import { TablaBloc } from './tabla_bloc';
 import { VideoBloc } from './video_bloc';
 
-const EQUIPO = {
-  IdEquipo: 1,
-  Nombre: 'x',
-  Estado: 'A',
-  Foto: '1.png',
-  NombrePais: 'Perú',
-  Sigla: 'PE',
-};
-const JUGADOR = {
-  IdEquipo: 1,
-  Nombre: 'x',
-  NombreCompleto: 'Ana Rojas',
-  ApellidoPaterno: 'Rojas',
-  ApellidoMaterno: 'Vega',
-  Titular: 'S',
-  Foto: '5.jpg',
-  NombrePosicion: 'Defensa',
-  CI: '1',
-  FechaNacimiento: '2010-01-01',
-};
-const GOLEADOR = { Pos: '1', Jugador: 'x', Equipo: 'Halcones', Gol: '7', Logo: 'l', Foto: 'f' };
+// The shared records, with the neutral names these cases were written with.
+const EQUIPO = { ...BASE.EQUIPO, Nombre: 'x' };
+const JUGADOR = { ...BASE.JUGADOR, Nombre: 'x' };
+const GOLEADOR = { ...BASE.GOLEADOR, Jugador: 'x' };
 const PARTIDO = {
   Codigo: 'P1',
   nombreequipoa: 'A',
@@ -156,7 +140,7 @@ const CASOS: CasoBloc[] = [
   },
 ];
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost', 'newsHost');
 let log: jest.SpyInstance;
 
 /** Server answers held back until the test lets them go, by order of arrival. */
@@ -179,14 +163,7 @@ function escuchar(stream: Observable<unknown[]>, marca: (r: unknown) => string):
   return vistos;
 }
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
-  settings.newsHost = srv.host;
   settings.photoHost = 'fotos.test';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

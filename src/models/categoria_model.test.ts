@@ -1,7 +1,5 @@
+import { leyendoFalla } from '../test_utils/fixtures';
 import { Categoria, CategoriaModel, CategoriaResponse } from './categoria_model';
-
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 describe('Categoria', () => {
   it('reads and writes "NombreCategoria"', () => {

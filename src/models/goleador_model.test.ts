@@ -1,8 +1,5 @@
+import { leyendoFalla } from '../test_utils/fixtures';
 import { GoleadorModel } from './goleador_model';
-
-/** A reading failure: a TypeError whose message names the key. */
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 const GOLEADOR = {
   Pos: '1',

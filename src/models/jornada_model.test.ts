@@ -1,8 +1,6 @@
 import { settings } from '../parameters/settings';
+import { leyendoFalla } from '../test_utils/fixtures';
 import { JornadaModel, Partido } from './jornada_model';
-
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 const PARTIDO = {
   Codigo: 'P1',

@@ -1,4 +1,5 @@
 import { settings } from '../parameters/settings';
+import { leyendoFalla } from '../test_utils/fixtures';
 import {
   direccionFoto,
   leerEntero,
@@ -6,10 +7,6 @@ import {
   leerTextoOpcional,
   textoDeValor,
 } from './json';
-
-/** A reading failure: a TypeError whose message names the key. */
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 describe('the text a photo value becomes', () => {
   it.each<[string, unknown, string]>([

@@ -1,9 +1,6 @@
 import { settings } from '../parameters/settings';
+import { leyendoFalla } from '../test_utils/fixtures';
 import { JugadorModel } from './jugador_model';
-
-/** A reading failure: a TypeError whose message names the key. */
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 const JUGADOR = {
   IdEquipo: 4,

@@ -1,7 +1,5 @@
+import { leyendoFalla } from '../test_utils/fixtures';
 import { Archivo, NoticiaModel } from './noticia_model';
-
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 const ARCHIVO = { Nombre: 'portada', UrlImg: 'http://img.test/a.jpg', UrlVideo: null };
 const NOTICIA = {

@@ -1,19 +1,6 @@
+import { FILA, leyendoFalla } from '../test_utils/fixtures';
 import { Tabla, TablaModel } from './tabla_model';
 
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
-
-const FILA = {
-  nombre: 'Halcones',
-  Pt: '9',
-  Pj: '3',
-  Pg: '3',
-  Pe: '0',
-  Pp: '0',
-  Gf: '7',
-  Gc: '1',
-  Di: '6',
-};
 const CLAVES_FILA = Object.keys(FILA);
 
 describe('Tabla', () => {

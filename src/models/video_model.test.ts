@@ -1,8 +1,5 @@
+import { leyendoFalla } from '../test_utils/fixtures';
 import { VideoModel } from './video_model';
-
-/** A reading failure: a TypeError whose message names the key. */
-const leyendoFalla = (texto: string) =>
-  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
 
 const VIDEO = { IdVideo: 'abc123', Titulo: 'Final', EnVivo: 0 };
 

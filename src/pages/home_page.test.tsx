@@ -1,20 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { medirBarras, renderConTema } from '../test_utils/render_app';
-import { startTestServer, type TestServer } from '../../jest/test_server';
-import { settings } from '../parameters/settings';
+import { setupTestServer } from '../../jest/test_server';
 import { HomePage } from './home_page';
 
 // The video and live pages ask the backend when shown: keep them on a local server.
-let srv: TestServer;
-beforeAll(async () => {
-  srv = await startTestServer();
-  settings.backendHost = srv.host;
-  settings.photoHost = srv.host;
-  settings.newsHost = srv.host;
-  settings.thumbnailHost = srv.host;
-});
-afterAll(() => srv.close());
+setupTestServer('backendHost', 'photoHost', 'newsHost', 'thumbnailHost');
 
 function abrir() {
   renderConTema(<HomePage />);

@@ -1,23 +1,15 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { medirBarras, pilaDeRutas, renderApp, screen } from '../test_utils/render_app';
-import { startTestServer, type TestServer } from '../../jest/test_server';
+import { setupTestServer } from '../../jest/test_server';
 import { Preferencias } from '../parameters/preferencias';
-import { settings } from '../parameters/settings';
 import { navigationRef } from '../routes/navigator';
 
 type Clave = 'torneo' | 'titulo' | 'genero' | 'categoria';
 const CLAVES: Clave[] = ['torneo', 'titulo', 'genero', 'categoria'];
 
 // The screens the menu opens ask the backend: keep them on a local server.
-let srv: TestServer;
-beforeAll(async () => {
-  srv = await startTestServer();
-  settings.backendHost = srv.host;
-  settings.photoHost = srv.host;
-  settings.newsHost = srv.host;
-});
-afterAll(() => srv.close());
+setupTestServer('backendHost', 'photoHost', 'newsHost');
 
 const ORIGINALES = new Map(
   CLAVES.map((clave) => [clave, Object.getOwnPropertyDescriptor(Preferencias.prototype, clave)]),

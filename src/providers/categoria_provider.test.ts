@@ -1,4 +1,4 @@
-import { closedPort, Peticion, startTestServer, TestServer } from '../../jest/test_server';
+import { closedPort, Peticion, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
 import { CategoriaProvider } from './categoria_provider';
 
@@ -10,7 +10,7 @@ const catalogo = (...nombres: string[]) => ({
 const VARONES = catalogo('Sub-13', 'Sub-15', 'Sub-17');
 const DAMAS = catalogo('Sub-14', 'Sub-16');
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost');
 let log: jest.SpyInstance;
 
 /** Answers by the "genero" of the query. */
@@ -38,13 +38,7 @@ async function hastaPeticiones(n: number): Promise<void> {
   await new Promise((ok) => setTimeout(ok, 50));
 }
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

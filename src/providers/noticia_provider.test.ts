@@ -1,4 +1,4 @@
-import { closedPort, startTestServer, TestServer } from '../../jest/test_server';
+import { closedPort, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
 import { NoticiaProvider } from './noticia_provider';
 
@@ -16,16 +16,10 @@ const NOTICIA = {
 const con = (Titulo: string) => ({ ...NOTICIA, Titulo });
 const sobre = (noticias: unknown[]) => ({ error: false, datos: { noticias } });
 
-let srv: TestServer;
+const srv = setupTestServer('newsHost');
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.newsHost = srv.host;
   settings.backendHost = 'no-usado.test';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

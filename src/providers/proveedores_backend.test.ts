@@ -1,32 +1,12 @@
-import { closedPort, startTestServer, TestServer } from '../../jest/test_server';
+import { closedPort, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
+import { EQUIPO, GOLEADOR, JUGADOR } from '../test_utils/fixtures';
 import { EquipoProvider } from './equipo_provider';
 import { GoleadorProvider } from './goleador_provider';
 import { JornadaProvider } from './jornada_provider';
 import { JugadorProvider } from './jugador_provider';
 import { YoutubeProvider } from './youtube_provider';
 
-const EQUIPO = {
-  IdEquipo: 1,
-  Nombre: 'Halcones',
-  Estado: 'A',
-  Foto: '1.png',
-  NombrePais: 'Perú',
-  Sigla: 'PE',
-};
-const JUGADOR = {
-  IdEquipo: 1,
-  Nombre: 'Ana',
-  NombreCompleto: 'Ana Rojas',
-  ApellidoPaterno: 'Rojas',
-  ApellidoMaterno: 'Vega',
-  Titular: 'S',
-  Foto: '5.jpg',
-  NombrePosicion: 'Defensa',
-  CI: '1',
-  FechaNacimiento: '2010-01-01',
-};
-const GOLEADOR = { Pos: '1', Jugador: 'Luis', Equipo: 'Halcones', Gol: '7', Logo: 'l', Foto: 'f' };
 const JORNADA = { fecha: 'Fecha 1', idjornada: '1', partidos: [] };
 const VIDEO = { IdVideo: 'abc', Titulo: 'Final', EnVivo: 0 };
 
@@ -125,16 +105,10 @@ const MARCAS: Record<string, [string, string]> = {
   Youtube: ['Titulo', 'Final'],
 };
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost');
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
   settings.photoHost = 'fotos.test';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

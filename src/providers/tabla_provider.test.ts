@@ -1,30 +1,14 @@
-import { closedPort, startTestServer, TestServer } from '../../jest/test_server';
+import { closedPort, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
+import { FILA } from '../test_utils/fixtures';
 import { TablaProvider } from './tabla_provider';
 
-const FILA = {
-  nombre: 'Halcones',
-  Pt: '9',
-  Pj: '3',
-  Pg: '3',
-  Pe: '0',
-  Pp: '0',
-  Gf: '7',
-  Gc: '1',
-  Di: '6',
-};
 const RUTA = '/api/Movil/TraerTablaCadena';
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost');
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());

@@ -1,18 +1,12 @@
-import { closedPort, startTestServer, TestServer } from '../../jest/test_server';
+import { closedPort, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
 import { YoutubeProvider } from './youtube_provider';
 
 const VIDEO = { IdVideo: 'abc', Titulo: 'Final', EnVivo: 1 };
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost');
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,17 +1,9 @@
-import { startTestServer, TestServer } from '../../jest/test_server';
-import { settings } from '../parameters/settings';
+import { setupTestServer } from '../../jest/test_server';
 import { Repository } from './repository';
 
-let srv: TestServer;
+const srv = setupTestServer('backendHost', 'newsHost');
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = srv.host;
-  settings.newsHost = srv.host;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

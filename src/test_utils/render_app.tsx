@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,13 +7,20 @@ import { MyApp } from '../my_app';
 import { navigationRef } from '../routes/navigator';
 import { theme } from '../theme';
 
-/** Renders one component inside the app's Paper theme and safe-area providers (no navigation). */
-export function renderConTema(ui: ReactElement) {
-  return render(
+function ConTema({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/**
+ * Renders one component inside the app's Paper theme and safe-area providers (no navigation).
+ * As a wrapper, so `rerender` keeps the same providers and updates the tree instead of remounting.
+ */
+export function renderConTema(ui: ReactElement) {
+  return render(ui, { wrapper: ConTema });
 }
 
 /** Renders the whole app and waits until its navigator accepts pushes. */

@@ -1,34 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  closedPort,
-  startTestServer,
-  type Respuesta,
-  type TestServer,
-} from '../../jest/test_server';
+import { closedPort, setupTestServer, type Respuesta } from '../../jest/test_server';
 import { preferencias } from '../parameters/preferencias';
 import { settings } from '../parameters/settings';
 import { CategoriaProvider } from '../providers/categoria_provider';
-import { theme } from '../theme';
+import { renderConTema } from '../test_utils/render_app';
 import { DropdownCategoriaWidget } from './dropdown_categoria_widget';
 
 const VARONES = ['Sub-13', 'Sub-15', 'Sub-17'];
 const DAMAS = ['Sub-14', 'Sub-16'];
 const CATEGORIAS = '/api/Movil/TraerCategorias';
 
-let srv: TestServer;
-let backend: string;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  backend = srv.host;
-});
-afterAll(() => srv.close());
+const srv = setupTestServer('backendHost');
 
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = backend;
   preferencias.torneo = 3;
   preferencias.genero = '';
   preferencias.categoria = '';
@@ -45,11 +30,7 @@ function servirCatalogo(varones = VARONES, damas = DAMAS) {
 
 function renderizar() {
   const onCambio = jest.fn<void, [string, string]>();
-  const vista = render(
-    <PaperProvider theme={theme}>
-      <DropdownCategoriaWidget onCambio={onCambio} />
-    </PaperProvider>,
-  );
+  const vista = renderConTema(<DropdownCategoriaWidget onCambio={onCambio} />);
   return { onCambio, ...vista };
 }
 
@@ -131,11 +112,7 @@ describe('settling the first selection', () => {
     ]);
     expect(enviadas().slice(0, 2)).toEqual(['genero=Varones', 'genero=Varones']);
 
-    rerender(
-      <PaperProvider theme={theme}>
-        <DropdownCategoriaWidget onCambio={jest.fn()} />
-      </PaperProvider>,
-    );
+    rerender(<DropdownCategoriaWidget onCambio={jest.fn()} />);
     elegir('Categoría', 'Sub-15');
     expect(srv.requests).toHaveLength(4);
   });

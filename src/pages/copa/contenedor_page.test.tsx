@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Drawer } from 'react-native-drawer-layout';
-import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
-import { startTestServer, type TestServer } from '../../../jest/test_server';
+import { setupTestServer } from '../../../jest/test_server';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { preferencias } from '../../parameters/preferencias';
-import { settings } from '../../parameters/settings';
 import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
-import { theme } from '../../theme';
+import { renderConTema } from '../../test_utils/render_app';
 import { ContenedorPage } from './contenedor_page';
 
 const CATEGORIAS = '/api/Movil/TraerCategorias';
@@ -22,18 +20,9 @@ function fila(nombre: string, pt: string) {
   return { nombre, Pt: pt, Pj: '1', Pg: '1', Pe: '0', Pp: '0', Gf: '2', Gc: '1', Di: '1' };
 }
 
-let srv: TestServer;
-let backend: string;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  backend = srv.host;
-});
-afterAll(() => srv.close());
+const srv = setupTestServer('backendHost');
 
 beforeEach(() => {
-  srv.reset();
-  settings.backendHost = backend;
   srv.route(CATEGORIAS, (p) => {
     const nombres = p.query === 'genero=Damas' ? ['Sub-14', 'Sub-16'] : ['Sub-13', 'Sub-15'];
     return { body: { Estado: 'ok', categorias: nombres.map((n) => ({ NombreCategoria: n })) } };
@@ -65,17 +54,13 @@ function Portada() {
 
 /** The app's stack with a stand-in home page, the container pushed on top of it. */
 async function abrirContenedor() {
-  render(
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={Portada} />
-            <Stack.Screen name="contenedor" component={ContenedorPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderConTema(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Portada} />
+        <Stack.Screen name="contenedor" component={ContenedorPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => pushNamed('contenedor'));

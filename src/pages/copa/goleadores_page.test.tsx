@@ -1,21 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../jest/test_server';
+import { setupTestServer } from '../../../jest/test_server';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
-import { settings } from '../../parameters/settings';
-import { theme } from '../../theme';
+import { renderConTema } from '../../test_utils/render_app';
 import { GoleadoresPage } from './goleadores_page';
 
-let srv: TestServer;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  settings.backendHost = srv.host;
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const srv = setupTestServer('backendHost');
 
 function goleador(jugador: string, equipo: string, gol: string) {
   return { Pos: '9', Jugador: jugador, Equipo: equipo, Gol: gol, Logo: 'l.png', Foto: 'f.png' };
@@ -24,12 +15,10 @@ function goleador(jugador: string, equipo: string, gol: string) {
 async function mostrar(goleadores: unknown[]) {
   srv.route('/api/Movil/TraerGoleadoresCadena', { body: { Estado: 'ok', Goleadores: goleadores } });
   const bloc = new GoleadorBloc();
-  render(
-    <PaperProvider theme={theme}>
-      <BlocProvider bloc={bloc}>
-        <GoleadoresPage />
-      </BlocProvider>
-    </PaperProvider>,
+  renderConTema(
+    <BlocProvider bloc={bloc}>
+      <GoleadoresPage />
+    </BlocProvider>,
   );
   expect(screen.getByLabelText('Cargando goleadores')).toBeTruthy();
   await act(() => bloc.traerGoleadores(3, 'Varones', 'Sub-13'));

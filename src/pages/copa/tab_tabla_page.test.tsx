@@ -1,26 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../jest/test_server';
+import { setupTestServer } from '../../../jest/test_server';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { preferencias } from '../../parameters/preferencias';
-import { settings } from '../../parameters/settings';
-import { theme } from '../../theme';
+import { renderConTema } from '../../test_utils/render_app';
 import { TabsTablaPage } from './tab_tabla_page';
 
-let srv: TestServer;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  settings.backendHost = srv.host;
-});
-afterAll(() => srv.close());
+const srv = setupTestServer('backendHost');
 
 beforeEach(() => {
-  srv.reset();
   srv.route('/api/Movil/TraerTablaCadena', { body: { Grupos: [] } });
   srv.route('/api/Movil/TraerGoleadoresCadena', { body: { Estado: 'ok', Goleadores: [] } });
   // "Velmarino": no selector, so only the section's own requests go out.
@@ -32,15 +22,11 @@ beforeEach(() => {
 /** The section with its own pair of blocs, built with `construccion`. */
 function seccion(construccion: number, blocs: { tabla: TablaBloc; goleador: GoleadorBloc }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <BlocProvider bloc={blocs.tabla}>
-          <BlocProvider bloc={blocs.goleador}>
-            <TabsTablaPage construccion={construccion} />
-          </BlocProvider>
-        </BlocProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <BlocProvider bloc={blocs.tabla}>
+      <BlocProvider bloc={blocs.goleador}>
+        <TabsTablaPage construccion={construccion} />
+      </BlocProvider>
+    </BlocProvider>
   );
 }
 
@@ -65,7 +51,7 @@ const GOLEADORES =
 it('for tournament 1 shows no selector and asks with the stored gender and category', async () => {
   const blocs = { tabla: new TablaBloc(), goleador: new GoleadorBloc() };
   const { terminar } = espiar(blocs);
-  render(seccion(0, blocs));
+  renderConTema(seccion(0, blocs));
   await terminar();
 
   expect(pedidos()).toEqual([TABLA, GOLEADORES]);
@@ -76,7 +62,7 @@ it('for tournament 1 shows no selector and asks with the stored gender and categ
 it('asks again only when the container builds it with a new count', async () => {
   const blocs = { tabla: new TablaBloc(), goleador: new GoleadorBloc() };
   const { llamadas, terminar } = espiar(blocs);
-  const { rerender } = render(seccion(0, blocs));
+  const { rerender } = renderConTema(seccion(0, blocs));
   await terminar();
 
   rerender(seccion(0, blocs));
@@ -93,7 +79,7 @@ it('asks again only when the container builds it with a new count', async () => 
 it('labels the two tabs for screen readers, "Tabla" selected first', async () => {
   const blocs = { tabla: new TablaBloc(), goleador: new GoleadorBloc() };
   const { terminar } = espiar(blocs);
-  render(seccion(0, blocs));
+  renderConTema(seccion(0, blocs));
   await terminar();
 
   const pestanas = screen.getAllByRole('tab');

@@ -1,34 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { startTestServer, type TestServer } from '../../../jest/test_server';
+import { setupTestServer } from '../../../jest/test_server';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { TablaBloc } from '../../bloc/tabla_bloc';
-import { settings } from '../../parameters/settings';
-import { theme } from '../../theme';
+import { renderConTema } from '../../test_utils/render_app';
 import { TablaPage } from './tabla_page';
 
-let srv: TestServer;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  settings.backendHost = srv.host;
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const srv = setupTestServer('backendHost');
 
 function fila(nombre: string, pt: string) {
   return { nombre, Pt: pt, Pj: '3', Pg: '2', Pe: '1', Pp: '0', Gf: '5', Gc: '2', Di: '3' };
 }
 
 function pagina(bloc: TablaBloc) {
-  render(
-    <PaperProvider theme={theme}>
-      <BlocProvider bloc={bloc}>
-        <TablaPage />
-      </BlocProvider>
-    </PaperProvider>,
+  renderConTema(
+    <BlocProvider bloc={bloc}>
+      <TablaPage />
+    </BlocProvider>,
   );
 }
 

@@ -1,0 +1,45 @@
+/** A reading failure: a TypeError whose message names the key. */
+export const leyendoFalla = (texto: string) =>
+  expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(texto) });
+
+/** Backend records as sent, shared by the tests that only need one valid element. */
+export const EQUIPO = {
+  IdEquipo: 1,
+  Nombre: 'Halcones',
+  Estado: 'A',
+  Foto: '1.png',
+  NombrePais: 'Perú',
+  Sigla: 'PE',
+};
+export const JUGADOR = {
+  IdEquipo: 1,
+  Nombre: 'Ana',
+  NombreCompleto: 'Ana Rojas',
+  ApellidoPaterno: 'Rojas',
+  ApellidoMaterno: 'Vega',
+  Titular: 'S',
+  Foto: '5.jpg',
+  NombrePosicion: 'Defensa',
+  CI: '1',
+  FechaNacimiento: '2010-01-01',
+};
+export const GOLEADOR = {
+  Pos: '1',
+  Jugador: 'Luis',
+  Equipo: 'Halcones',
+  Gol: '7',
+  Logo: 'l',
+  Foto: 'f',
+};
+/** One standings row. */
+export const FILA = {
+  nombre: 'Halcones',
+  Pt: '9',
+  Pj: '3',
+  Pg: '3',
+  Pe: '0',
+  Pp: '0',
+  Gf: '7',
+  Gc: '1',
+  Di: '6',
+};
