@@ -27,6 +27,7 @@ export interface TestServer {
   /** host:port, ready to put into `settings`. */
   host: string;
   port: number;
+  /** Requests in the order they arrived; parallel ones may arrive in either order. */
   requests: Peticion[];
   /** Answers requests whose path is `path` (query ignored). Later calls replace earlier ones. */
   route(path: string, handler: Manejador | Respuesta): void;
@@ -34,18 +35,26 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+function peticionDe(method: string, url: string): Peticion {
+  const q = url.indexOf('?');
+  return {
+    method,
+    url,
+    path: q < 0 ? url : url.slice(0, q),
+    query: q < 0 ? '' : url.slice(q + 1),
+  };
+}
+
+function direccionDe(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
 export async function startTestServer(): Promise<TestServer> {
   const rutas = new Map<string, Manejador>();
   const requests: Peticion[] = [];
   const server = http.createServer(async (req, res) => {
-    const url = req.url ?? '/';
-    const q = url.indexOf('?');
-    const peticion: Peticion = {
-      method: req.method ?? 'GET',
-      url,
-      path: q < 0 ? url : url.slice(0, q),
-      query: q < 0 ? '' : url.slice(q + 1),
-    };
+    const peticion = peticionDe(req.method ?? 'GET', req.url ?? '/');
     requests.push(peticion);
     const manejador = rutas.get(peticion.path);
     const r: Respuesta = manejador ? await manejador(peticion) : { status: 404, body: 'no route' };
@@ -82,13 +91,23 @@ export async function startTestServer(): Promise<TestServer> {
   };
 }
 
+/** The per-file test server, plus what the app sent to it. */
+export interface ServidorDePrueba extends TestServer {
+  /**
+   * Requests in the order the app sent them (recorded at `fetch`), for asserting the order
+   * of parallel requests, whose arrival order is up to the network.
+   */
+  sent: Peticion[];
+}
+
 /**
- * One server for the whole file: started before all tests, closed after them, and before each
- * test emptied and named in `settings` under `hosts`. Call it before the file's own
- * `beforeEach`, which then finds the server clean and the hosts set.
+ * One server for the whole test file: started before all tests, closed after them, emptied
+ * before each test with the named `settings` hosts pointed at it.
  */
-export function setupTestServer(...hosts: (keyof Settings)[]): TestServer {
+export function setupTestServer(...hosts: (keyof Settings)[]): ServidorDePrueba {
   let srv: TestServer | undefined;
+  const sent: Peticion[] = [];
+  let fetchOriginal: typeof fetch | undefined;
   const started = (): TestServer => {
     if (!srv) throw new Error('setupTestServer: the server is used before beforeAll started it');
     return srv;
@@ -101,6 +120,23 @@ export function setupTestServer(...hosts: (keyof Settings)[]): TestServer {
     const s = started();
     s.reset();
     for (const host of hosts) settings[host] = s.host;
+    sent.length = 0;
+    const original = globalThis.fetch;
+    fetchOriginal = original;
+    const prefijo = `http://${s.host}`;
+    globalThis.fetch = (input, init) => {
+      const url = direccionDe(input);
+      if (url.startsWith(prefijo)) {
+        const metodo =
+          init?.method ??
+          (typeof input === 'string' || input instanceof URL ? 'GET' : input.method);
+        sent.push(peticionDe(metodo, url.slice(prefijo.length) || '/'));
+      }
+      return original(input, init);
+    };
+  });
+  afterEach(() => {
+    if (fetchOriginal) globalThis.fetch = fetchOriginal;
   });
   return {
     get host() {
@@ -112,6 +148,7 @@ export function setupTestServer(...hosts: (keyof Settings)[]): TestServer {
     get requests() {
       return started().requests;
     },
+    sent,
     route: (path, handler) => started().route(path, handler),
     reset: () => started().reset(),
     close: () => started().close(),

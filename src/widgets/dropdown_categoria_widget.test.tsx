@@ -103,7 +103,7 @@ describe('settling the first selection', () => {
     const { onCambio, rerender } = renderizar();
     await waitFor(() => expect(onCambio).toHaveBeenCalled());
     // The provider's own preload, and the load of the first read that found the lists empty.
-    const enviadas = () => srv.requests.map((r) => r.query);
+    const enviadas = () => srv.sent.map((r) => r.query);
     expect([...enviadas()].sort()).toEqual([
       'genero=Damas',
       'genero=Damas',

@@ -67,9 +67,9 @@ async function abrirContenedor() {
   await screen.findByText('Copa Lorvanta - Oro');
 }
 
-/** Standings and scorers requests, as `name?query`, in the order they arrived. */
+/** Standings and scorers requests, as `name?query`, in the order the app sent them. */
 function pedidosDeDatos(): string[] {
-  return srv.requests
+  return srv.sent
     .filter((r) => r.path !== CATEGORIAS)
     .map((r) => `${r.path.slice(r.path.lastIndexOf('/') + 1)}?${r.query}`);
 }
@@ -113,7 +113,7 @@ it('opens on "Tabla" with the stored title, asking on build and again once the s
     `TraerTablaCadena?${ELEGIDOS}`,
   ]);
   // The section asks before its selector loads the catalogue.
-  expect(srv.requests[0]?.path).toBe(TABLA);
+  expect(srv.sent[0]?.path).toBe(TABLA);
   expect(srv.requests.filter((r) => r.path === CATEGORIAS)).toHaveLength(4);
 });
 

@@ -30,7 +30,7 @@ function seccion(construccion: number, blocs: { tabla: TablaBloc; goleador: Gole
   );
 }
 
-const pedidos = () => srv.requests.map((r) => r.url);
+const pedidos = () => srv.sent.map((r) => r.url);
 
 /** Spies on the blocs' fetches, so a test can count them and wait for them to end. */
 function espiar(blocs: { tabla: TablaBloc; goleador: GoleadorBloc }) {
