@@ -2,15 +2,15 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-/** Options a spec may set with `test.use`. */
+/** Options a test file may set with `test.use`. */
 export interface E2eOptions {
-  /** Console errors matching one of these do not fail the test (for specs that break things on purpose). */
+  /** Console errors matching one of these do not fail the test (for tests that break things on purpose). */
   allowedConsoleErrors: RegExp[];
 }
 
 function demoOrigin(): string {
   const url = process.env.E2E_DEMO_URL;
-  if (!url) throw new Error('E2E_DEMO_URL is not set: run the specs through playwright.config.ts');
+  if (!url) throw new Error('E2E_DEMO_URL is not set: run the tests through playwright.config.ts');
   return new URL(url).origin;
 }
 
@@ -41,7 +41,7 @@ export const test = base.extend<E2eOptions>({
   baseURL: async ({}, provide) => {
     const url = process.env.E2E_BASE_URL;
     if (!url)
-      throw new Error('E2E_BASE_URL is not set: run the specs through playwright.config.ts');
+      throw new Error('E2E_BASE_URL is not set: run the tests through playwright.config.ts');
     await provide(url);
   },
 
