@@ -100,6 +100,18 @@ describe('CategoriaProvider catalogue load', () => {
     },
   );
 
+  it('reads an answer whose "Estado" is "error" like any other', async () => {
+    const proveedor = await proveedorCargado();
+    responder({ body: { ...VARONES, Estado: 'error' } }, { body: { ...DAMAS, Estado: 'error' } });
+    await proveedor._preloadCategories();
+    await expect(proveedor.traerCategoria('Varones', 3)).resolves.toEqual([
+      'Sub-13',
+      'Sub-15',
+      'Sub-17',
+    ]);
+    await expect(proveedor.traerCategoria('Damas', 3)).resolves.toEqual(['Sub-14', 'Sub-16']);
+  });
+
   it('fails on a refused connection, logging nothing', async () => {
     settings.backendHost = `127.0.0.1:${await closedPort()}`;
     const proveedor = new CategoriaProvider();

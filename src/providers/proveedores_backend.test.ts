@@ -5,6 +5,7 @@ import { EquipoProvider } from './equipo_provider';
 import { GoleadorProvider } from './goleador_provider';
 import { JornadaProvider } from './jornada_provider';
 import { JugadorProvider } from './jugador_provider';
+import { TIEMPO_ESPERA_MS } from './cliente_backend';
 import { YoutubeProvider } from './youtube_provider';
 
 const JORNADA = { fecha: 'Fecha 1', idjornada: '1', partidos: [] };
@@ -178,3 +179,22 @@ describe.each(CASOS)('$nombre', (caso) => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe('a backend request that outlasts its wait', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is a transport error: one log line with the prefix and an empty list', async () => {
+    // The server never answers; the client gives up after its 15,000-second wait.
+    srv.route('/api/Movil/TraerEquiposFiltroCadena', () => new Promise(() => undefined));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const resultado = new EquipoProvider().traerEquipos(3, 'Varones', 'Sub-15');
+    await waitForRequest();
+    jest.advanceTimersByTime(TIEMPO_ESPERA_MS);
+    await expect(resultado).resolves.toEqual([]);
+    expect(log.mock.calls).toEqual([['Error TraerEquipos timeout of 15000000ms exceeded']]);
+  });
+});
+
+async function waitForRequest(): Promise<void> {
+  while (srv.requests.length === 0) await new Promise((ok) => setImmediate(ok));
+}
