@@ -85,4 +85,22 @@ test.describe('tournament menu', () => {
       await expect(titulo).toBeVisible();
     }
   });
+
+  test('scrolling over the crest scrolls the menu and shrinks the header to its bar', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const noticias = page.getByText('Noticias', { exact: true });
+    await expect(noticias).toBeVisible();
+    const crest = page.getByRole('img', { name: 'Escudo de Lorvanta' });
+    const antes = (await crest.boundingBox())!;
+    expect(antes.height).toBeGreaterThan(200);
+
+    // The wheel turns over the header itself, not over the entries.
+    await page.mouse.move(antes.x + antes.width / 2, antes.y + antes.height / 2);
+    await page.mouse.wheel(0, 600);
+
+    await expect.poll(async () => (await crest.boundingBox())!.height).toBeLessThan(60);
+    await expect(page.getByText('Copa Lorvanta', { exact: true })).toBeVisible();
+  });
 });

@@ -142,6 +142,8 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: FONDO,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
+    // Laid over the list, not in it: drags and wheel turns on the crest go through to the list.
+    pointerEvents: 'none',
   },
   logo: { flex: 1 },
   grupo: { backgroundColor: FONDO },
