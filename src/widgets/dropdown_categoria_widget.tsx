@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { preferencias } from '../parameters/preferencias';
@@ -8,6 +8,9 @@ import { CategoriaProvider } from '../providers/categoria_provider';
 
 const ALTO_FILA = 50;
 const MARGEN_LATERAL = 10;
+const ALTO_CONTROL_WEB = 36;
+const ESPACIO_MITADES = 8;
+const COLOR_BORDE = '#BDBDBD';
 /** Shown only when the list does not hold the selection: a `<select>` always shows some item. */
 const SIN_VALOR = '';
 
@@ -156,6 +159,8 @@ function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
       selectedValue={tieneValor ? valor : SIN_VALOR}
       onValueChange={(elegido) => onElegir(String(elegido))}
       style={styles.lista}
+      // iOS draws a wheel 216 high; one row of it fits the selector's line.
+      itemStyle={styles.itemIos}
     >
       {tieneValor ? null : <Picker.Item label="" value={SIN_VALOR} />}
       {valores.map((v) => (
@@ -171,8 +176,23 @@ const styles = StyleSheet.create({
     marginLeft: MARGEN_LATERAL,
     marginRight: MARGEN_LATERAL,
     flexDirection: 'row',
+    columnGap: ESPACIO_MITADES,
   },
   mitad: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   aviso: { textAlign: 'center' },
-  lista: { width: '100%' },
+  lista: Platform.select({
+    // The browser's own <select>, dressed like the app's other controls.
+    web: {
+      width: '100%',
+      height: ALTO_CONTROL_WEB,
+      paddingHorizontal: 8,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: COLOR_BORDE,
+      backgroundColor: 'white',
+      fontSize: 14,
+    },
+    default: { width: '100%' },
+  }),
+  itemIos: { height: ALTO_FILA },
 });
