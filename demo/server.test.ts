@@ -329,6 +329,7 @@ describe('the demo backend', () => {
       ];
     }
 
+    // Drawing the first news picture is plain JS per pixel: slow on a busy machine.
     it('serves the logo, photo and news picture that the records name as PNG', async () => {
       for (const ruta of await rutasDeFotos()) {
         const { status, headers, cuerpo } = await pedir(ruta);
@@ -340,7 +341,7 @@ describe('the demo backend', () => {
         expect(png.readUInt32BE(16)).toBeGreaterThan(0);
         expect(png.readUInt32BE(20)).toBeGreaterThan(0);
       }
-    });
+    }, 30_000);
 
     it.each([
       ['/fotos/equipos/99999.png'],
