@@ -89,8 +89,10 @@ test('standings journey: groups, pinned header, category change, scorers and bac
   await expect.poll(async () => (await tarjeta.boundingBox())?.x).toBeLessThan(30);
   await foto(page, 'goleadores');
 
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  // Closed, the side menu is hidden from screen readers; open, its entries are there.
   const inicio = page.getByRole('button', { name: 'Inicio', exact: true });
+  await expect(inicio).toHaveCount(0);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect.poll(async () => (await inicio.boundingBox())?.x).toBe(0);
   await foto(page, 'menu');
   await inicio.click();

@@ -86,8 +86,13 @@ function menuAbierto(): boolean {
   return screen.UNSAFE_getByType(Drawer).props.open as boolean;
 }
 
+/** Whether the side menu marks `texto` as the section shown (the menu itself may be closed). */
 function entradaSeleccionada(texto: string): boolean {
-  return screen.getByRole('button', { name: texto }).props.accessibilityState.selected === true;
+  const entradas = screen
+    .getAllByLabelText(texto, { includeHiddenElements: true })
+    .filter((e) => e.props.accessibilityRole === 'button');
+  expect(entradas).toHaveLength(1);
+  return entradas[0]?.props.accessibilityState.selected === true;
 }
 
 function elegirEnMenu(texto: string) {
@@ -106,6 +111,10 @@ it('opens on "Tabla" with the stored title, asking on build and again once the s
   expect(screen.getByRole('tab', { name: 'Tabla' }).props.accessibilityState.selected).toBe(true);
   expect(entradaSeleccionada('Tabla')).toBe(true);
   expect(menuAbierto()).toBe(false);
+  // Closed, the side menu's entries are out of the screen reader's way.
+  expect(screen.queryByRole('button', { name: 'Equipos' })).toBeNull();
+  fireEvent.press(screen.getByLabelText('Abrir menú'));
+  expect(screen.getByRole('button', { name: 'Equipos' })).toBeTruthy();
   expect(pedidosDeDatos()).toEqual([
     `TraerTablaCadena?${DE_FABRICA}`,
     `TraerGoleadoresCadena?${DE_FABRICA}`,

@@ -54,7 +54,14 @@ export function ContenedorPage() {
           onClose={cerrarMenu}
           overlayAccessibilityLabel="Cerrar menú"
           renderDrawerContent={() => (
-            <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+            // Closed, the menu is only slid aside: keep screen readers out of it.
+            <View
+              style={styles.menu}
+              aria-hidden={!menuAbierto}
+              importantForAccessibility={menuAbierto ? 'auto' : 'no-hide-descendants'}
+            >
+              <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+            </View>
           )}
         >
           <View style={styles.pagina}>
@@ -82,4 +89,5 @@ const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
   barra: { backgroundColor: BRAND_COLOR },
   cuerpo: { flex: 1 },
+  menu: { flex: 1 },
 });
