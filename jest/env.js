@@ -12,7 +12,6 @@ module.exports = class NodeFetchEnv extends ReactNativeEnv {
       Headers: this.global.Headers,
       Request: this.global.Request,
       Response: this.global.Response,
-      AbortController: this.global.AbortController,
     };
   }
 };

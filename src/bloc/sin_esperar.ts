@@ -1,3 +1,5 @@
+import { describirError } from '../providers/describir_error';
+
 /**
  * Starts a fetch without waiting for it. A malformed answer makes a bloc's fetch reject;
  * the stream keeps its empty list, so the failure ends here with one diagnostic line
@@ -5,6 +7,6 @@
  */
 export function sinEsperar(tarea: Promise<unknown>): void {
   tarea.catch((error: unknown) => {
-    console.log('Datos no leídos: ' + (error instanceof Error ? error.message : String(error)));
+    console.log('Datos no leídos: ' + describirError(error));
   });
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { preferencias } from '../parameters/preferencias';
 import { CategoriaProvider } from '../providers/categoria_provider';
+import { describirError } from '../providers/describir_error';
 
 const ALTO_FILA = 50;
 const MARGEN_LATERAL = 10;
@@ -29,10 +30,6 @@ type EstadoGeneros =
   | { tipo: 'cargando' }
   | { tipo: 'error'; descripcion: string }
   | { tipo: 'listo'; generos: string[] };
-
-function describir(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Gender and category selector: loads the catalogue, stores the choice and calls the screen back. */
 export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetProps) {
@@ -78,7 +75,7 @@ export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetPro
     try {
       generos = (await proveedor.current!.traerTorneoCategoria()).generos;
     } catch (error) {
-      if (montado.current) setEstadoGeneros({ tipo: 'error', descripcion: describir(error) });
+      if (montado.current) setEstadoGeneros({ tipo: 'error', descripcion: describirError(error) });
       return;
     }
     if (!montado.current) return;
