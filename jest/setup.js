@@ -20,3 +20,18 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// Icon fonts count as loaded, so an icon never re-renders itself after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The drawer library still reads InteractionManager, which React Native marks deprecated once
+// per process; that notice is the library's to act on, not something a test can change.
+const avisoOriginal = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  avisoOriginal(...args);
+};

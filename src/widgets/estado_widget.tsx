@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { FadeIn } from './fade_in_widget';
+
+const TAMANO_ICONO = 80;
+const ESPACIO = 10;
+const RETRASO_ENTRADA = 1.5;
+
+export type IconoMaterial = ComponentProps<typeof MaterialIcons>['name'];
+
+interface EstadoWidgetProps {
+  /** The screen's reload, run once per tap on "Reintentar". */
+  accion: () => void;
+  icono: IconoMaterial;
+  mensaje: string;
+}
+
+/** What a list shows when it has nothing to show: why, and a way to ask again. */
+export function EstadoWidget({ accion, icono, mensaje }: EstadoWidgetProps) {
+  const { colors } = useTheme();
+  return (
+    <FadeIn delay={RETRASO_ENTRADA}>
+      <View style={styles.columna}>
+        <MaterialIcons
+          name={icono}
+          size={TAMANO_ICONO}
+          color={colors.onSurface}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.espacio} />
+        <Text>{mensaje}</Text>
+        <View style={styles.espacio} />
+        <Button mode="elevated" onPress={() => accion()}>
+          Reintentar
+        </Button>
+      </View>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  espacio: { height: ESPACIO },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Only absolute web addresses are loaded; anything else leaves the slot empty. */
+const DIRECCION_VALIDA = /^https?:\/\/[^\s/?#]+/i;
+
+interface ImagenWidgetProps {
+  /** Absolute address of the picture, as the record holds it. */
+  url: string | null | undefined;
+  /** The box the picture is fitted into; it fills its parent by default. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A network picture fitted inside its box, scaled down but never enlarged, kept in memory only.
+ * Nothing shows while it loads or when it fails, and a failed address is not asked again until
+ * the element is made anew.
+ */
+export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWidgetProps) {
+  // Tied to the address it belongs to, so a reused element with a new address tries that one.
+  const [fallida, setFallida] = useState<string | null>(null);
+  const valida = typeof url === 'string' && DIRECCION_VALIDA.test(url);
+
+  if (!valida || fallida === url) {
+    return <View style={[styles.caja, style]} testID="imagen-vacia" />;
+  }
+  return (
+    <View style={[styles.caja, style]}>
+      <Image
+        source={{ uri: url }}
+        style={styles.caja}
+        contentFit="scale-down"
+        cachePolicy="memory"
+        transition={0}
+        accessible={false}
+        onError={() => setFallida(url)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  caja: { width: '100%', height: '100%' },
+});
