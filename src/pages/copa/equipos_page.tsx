@@ -1,15 +1,117 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Card, List, useTheme } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
+import { EquipoBloc } from '../../bloc/equipo_bloc';
+import { sinEsperar } from '../../bloc/sin_esperar';
+import { useStream } from '../../bloc/use_stream';
+import type { EquipoModel } from '../../models/equipo_model';
+import { preferencias } from '../../parameters/preferencias';
+import { pushNamed } from '../../routes/navigator';
+import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
+import { BanderaWidget } from '../../widgets/bandera_widget';
+import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+
+/** "Velmarino" has no gender or category to choose. */
+const TORNEO_SIN_SELECTOR = 1;
+const ALTO_SIN_SELECTOR = 10;
+const MARGEN_TARJETA = 8;
+
+const claveEquipo = (equipo: EquipoModel, index: number) => `${index}:${equipo.idEquipo}`;
+
+const _crearItem: ListRenderItem<EquipoModel> = ({ item }) => <TarjetaEquipo equipo={item} />;
+
+/** The teams section: the selector, then one card per team; a tap opens its players. */
 export function EquiposPage() {
+  const { colors } = useTheme();
+  const [bloc] = useState(() => new EquipoBloc());
+  const stream = useMemo(() => bloc.equiposStream, [bloc]);
+  const equipos = useStream(stream);
+
+  // Asks once when shown; afterwards only the selector asks.
+  useEffect(() => {
+    const { torneo, genero, categoria } = preferencias;
+    sinEsperar(bloc.traerEquipos(torneo, genero, categoria));
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  useEffect(() => {
+    if (equipos === undefined) console.log('Solicitando Datos');
+  }, [equipos]);
+
+  const _actulizarDatos = useCallback(
+    (genero: string, categoria: string) => {
+      sinEsperar(bloc.traerEquipos(preferencias.torneo, genero, categoria));
+    },
+    [bloc],
+  );
+
+  const _crearListEquipos = () => {
+    if (equipos === undefined) {
+      return (
+        <View style={styles.centro}>
+          <ActivityIndicator accessibilityLabel="Cargando equipos" color={colors.primary} />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={equipos}
+        keyExtractor={claveEquipo}
+        renderItem={_crearItem}
+        accessibilityLabel="Equipos"
+        style={styles.lista}
+        contentContainerStyle={styles.contenido}
+      />
+    );
+  };
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Equipos</Text>
+    <View style={styles.pagina}>
+      {preferencias.torneo === TORNEO_SIN_SELECTOR ? (
+        <View style={styles.sinSelector} />
+      ) : (
+        <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+      )}
+      {_crearListEquipos()}
     </View>
   );
 }
 
+/** One team: logo, name, country and flag. */
+const TarjetaEquipo = memo(function TarjetaEquipo({ equipo }: { equipo: EquipoModel }) {
+  return (
+    <Card style={styles.tarjeta}>
+      <List.Item
+        title={equipo.nombre}
+        description={equipo.nombrePais}
+        // The whole name, wrapping, as the standings show it.
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        accessibilityRole="button"
+        accessibilityLabel={`${equipo.nombre}, ${equipo.nombrePais}`}
+        accessibilityHint="Abre sus jugadores"
+        onPress={() => pushNamed('jugadores', equipo)}
+        left={(props) => (
+          <View style={props.style}>
+            <AvatarImagenWidget url={equipo.foto} />
+          </View>
+        )}
+        right={(props) => (
+          <View style={props.style}>
+            <BanderaWidget sigla={equipo.sigla} descripcion={equipo.nombrePais} />
+          </View>
+        )}
+      />
+    </Card>
+  );
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: 'white' },
+  sinSelector: { height: ALTO_SIN_SELECTOR },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lista: { flex: 1 },
+  contenido: { padding: MARGEN_TARJETA / 2 },
+  tarjeta: { margin: MARGEN_TARJETA / 2 },
 });

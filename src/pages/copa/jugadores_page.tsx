@@ -1,15 +1,95 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Appbar, Card, List, useTheme } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
+import { JugadorBloc } from '../../bloc/jugador_bloc';
+import { sinEsperar } from '../../bloc/sin_esperar';
+import { useStream } from '../../bloc/use_stream';
+import { EquipoModel } from '../../models/equipo_model';
+import type { JugadorModel } from '../../models/jugador_model';
+import { pop, useArgumento } from '../../routes/navigator';
+import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
+
+const MARGEN_TARJETA = 8;
+
+const claveJugador = (jugador: JugadorModel, index: number) => `${index}:${jugador.nombreCompleto}`;
+
+const _crearItem: ListRenderItem<JugadorModel> = ({ item }) => <TarjetaJugador jugador={item} />;
+
+/** One team's squad, opened from the teams list with the team's record. */
 export function JugadoresPage() {
+  const { colors } = useTheme();
+  const argumento = useArgumento();
+  // A page opened from a web address has no team: it asks nothing and keeps its spinner.
+  const equipo = argumento instanceof EquipoModel ? argumento : undefined;
+  const [bloc] = useState(() => new JugadorBloc());
+  const stream = useMemo(() => bloc.jugadoresStream, [bloc]);
+  const jugadores = useStream(stream);
+
+  // Asks whenever the route hands the page a team; the shown list stays until the answer.
+  useEffect(() => {
+    if (equipo !== undefined) sinEsperar(bloc.traerJugadores(equipo.idEquipo));
+  }, [bloc, equipo]);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  useEffect(() => {
+    if (jugadores === undefined) console.log('Solicitando Datos');
+  }, [jugadores]);
+
+  const _crearListJugador = () => {
+    if (jugadores === undefined) {
+      return (
+        <View style={styles.centro}>
+          <ActivityIndicator accessibilityLabel="Cargando jugadores" color={colors.primary} />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={jugadores}
+        keyExtractor={claveJugador}
+        renderItem={_crearItem}
+        accessibilityLabel="Jugadores"
+        style={styles.lista}
+        contentContainerStyle={styles.contenido}
+      />
+    );
+  };
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Jugadores</Text>
+    <View style={styles.pagina}>
+      <Appbar.Header style={{ backgroundColor: colors.primary }}>
+        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+        <Appbar.Content title="Jugadores" color={colors.onPrimary} />
+      </Appbar.Header>
+      {_crearListJugador()}
     </View>
   );
 }
 
+/** One player: photo, full name and position. */
+const TarjetaJugador = memo(function TarjetaJugador({ jugador }: { jugador: JugadorModel }) {
+  return (
+    <Card style={styles.tarjeta}>
+      <List.Item
+        title={jugador.nombreCompleto}
+        description={jugador.nombrePosicion}
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        left={(props) => (
+          <View style={props.style}>
+            <AvatarImagenWidget url={jugador.foto} />
+          </View>
+        )}
+      />
+    </Card>
+  );
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: 'white' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lista: { flex: 1 },
+  contenido: { padding: MARGEN_TARJETA / 2 },
+  tarjeta: { margin: MARGEN_TARJETA / 2 },
 });
