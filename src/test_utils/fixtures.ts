@@ -43,3 +43,14 @@ export const FILA = {
   Gc: '1',
   Di: '6',
 };
+/** One news item as the news service sends it, its picture on a local address. */
+export const NOTICIA = {
+  Id: '1',
+  Titulo: 'Gran final',
+  Cuerpo: 'Texto',
+  Fuente: 'Club',
+  IdTipo: '1',
+  Fecha: '03/05/2024',
+  FechaUnix: '1714694400',
+  Archivo: [{ Nombre: 'a.png', UrlImg: 'http://127.0.0.1:9/fotos/noticias/a.png', UrlVideo: null }],
+};

@@ -1,15 +1,105 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
+import { NoticiaModel } from '../../models/noticia_model';
+import { pop, useArgumento } from '../../routes/navigator';
+import { ImagenWidget } from '../../widgets/imagen_widget';
+import { primeraImagen, textoVisible } from './noticias_page';
+
+const ALTO_IMAGEN = 300;
+/** The panel starts this far down, so it covers the lower 50 of the picture. */
+const PANEL_ARRIBA = 250;
+const PANEL_MARGEN = 16;
+const PANEL_RELLENO = 16;
+const PANEL_RADIO = 5;
+const ESPACIO = 8;
+const TAMANO_RSS = 18;
+const FONDO = 'white';
+
+/** One news item in full: its picture with a panel of title, date, source and body over it. */
 export function NoticiaDetallePage() {
+  const { colors } = useTheme();
+  const argumento = useArgumento();
+  // Opened from a web address there is no item: the page keeps only its bar.
+  const noticia = argumento instanceof NoticiaModel ? argumento : undefined;
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Noticia</Text>
+    <View style={styles.pagina}>
+      <Appbar.Header style={{ backgroundColor: colors.primary }}>
+        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+      </Appbar.Header>
+      {noticia && (
+        <ScrollView style={styles.cuerpo}>
+          <View style={styles.capas}>
+            <View
+              style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}
+              testID="imagen-noticia"
+            >
+              <ImagenWidget url={primeraImagen(noticia)} />
+            </View>
+            <PanelNoticia noticia={noticia} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The texts of the item; a missing one leaves no blank row, and nothing at all no panel. */
+function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
+  const { colors } = useTheme();
+  const titulo = textoVisible(noticia.titulo);
+  const fecha = textoVisible(noticia.fecha);
+  const fuente = textoVisible(noticia.fuente);
+  const cuerpo = textoVisible(noticia.cuerpo);
+  const cabecera = titulo !== null || fecha !== null;
+  const detalle = fuente !== null || cuerpo !== null;
+  if (!cabecera && !detalle) return null;
+
+  return (
+    <View style={styles.panel} testID="panel-noticia">
+      {titulo !== null && (
+        <Text variant="bodyMedium" accessibilityRole="header">
+          {titulo}
+        </Text>
+      )}
+      {fecha !== null && <Text>{fecha}</Text>}
+      {cabecera && detalle && <Divider testID="divisor" />}
+      {fuente !== null && (
+        <View style={styles.fuente}>
+          <MaterialIcons
+            name="rss-feed"
+            size={TAMANO_RSS}
+            color={colors.onSurfaceVariant}
+            accessibilityLabel="Fuente"
+          />
+          <Text style={styles.textoFuente}>{fuente}</Text>
+        </View>
+      )}
+      {/* Shown as plain text: markup in the body stays visible as written. */}
+      {cuerpo !== null && <Text style={styles.textoCuerpo}>{cuerpo}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: FONDO },
+  cuerpo: { flex: 1 },
+  // As tall as the picture at least; a long panel makes it taller and the page scrolls.
+  capas: { minHeight: ALTO_IMAGEN },
+  imagen: { position: 'absolute', top: 0, left: 0, right: 0, height: ALTO_IMAGEN },
+  panel: {
+    marginLeft: PANEL_MARGEN,
+    marginTop: PANEL_ARRIBA,
+    marginRight: PANEL_MARGEN,
+    marginBottom: PANEL_MARGEN,
+    padding: PANEL_RELLENO,
+    borderRadius: PANEL_RADIO,
+    backgroundColor: FONDO,
+    gap: ESPACIO,
+  },
+  fuente: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO / 2 },
+  textoFuente: { flexShrink: 1, textAlign: 'left' },
+  textoCuerpo: { textAlign: 'left' },
 });

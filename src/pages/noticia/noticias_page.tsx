@@ -1,15 +1,167 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Card,
+  Text,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
+import { Noticiabloc } from '../../bloc/noticia_bloc';
+import { sinEsperar } from '../../bloc/sin_esperar';
+import { useStream } from '../../bloc/use_stream';
+import type { NoticiaModel } from '../../models/noticia_model';
+import { pop, pushNamed } from '../../routes/navigator';
+import { ImagenWidget } from '../../widgets/imagen_widget';
+
+const ALTO_IMAGEN = 200;
+const RADIO_TARJETA = 10;
+const ELEVACION_TARJETA = 4;
+const MARGEN_TARJETA = 8;
+const ESPACIO_TEXTO = 16;
+/** The badge sits across the lower edge of the picture. */
+const INSIGNIA_IZQUIERDA = 20;
+const INSIGNIA_ARRIBA = 190;
+const TAMANO_SIMBOLO = 15;
+const RELLENO_INSIGNIA = 5;
+const ALTO_INSIGNIA = TAMANO_SIMBOLO + 2 * RELLENO_INSIGNIA;
+/** Material's standard green, not the brand's. */
+const VERDE_INSIGNIA = '#4CAF50';
+const COLOR_TITULO = 'rgba(0, 0, 0, 0.87)';
+const LETRA_TITULO = 20;
+/** Material grey 600: grey, and still readable on white at this size. */
+const COLOR_FECHA = '#757575';
+const LETRA_FECHA = 14;
+const FONDO = 'white';
+
+/** Only the text "1" marks an article; everything else, none included, is a video item. */
+const TIPO_ARTICULO = '1';
+
+/** A text worth a line of its own: none and blank texts are left out, not drawn empty. */
+export function textoVisible(texto: string | null | undefined): string | null {
+  return typeof texto === 'string' && texto.trim() !== '' ? texto : null;
+}
+
+/** The picture the screens show for an item: its first attachment's. */
+export function primeraImagen(noticia: NoticiaModel): string | null {
+  return noticia.archivo[0]?.urlImg ?? null;
+}
+
+const claveNoticia = (noticia: NoticiaModel, index: number) => `${index}:${noticia.id ?? ''}`;
+
+const _crearItem: ListRenderItem<NoticiaModel> = ({ item }) => <TarjetaNoticia noticia={item} />;
+
+/** The club's news: one card per item, in the order the news service sent them. */
 export function NoticiasPage() {
+  const { colors } = useTheme();
+  const [bloc] = useState(() => new Noticiabloc());
+  const stream = useMemo(() => bloc.noticiasStream, [bloc]);
+  const noticias = useStream(stream);
+
+  // One request per opening of the page; nothing reloads it while it is open.
+  useEffect(() => {
+    sinEsperar(bloc.traerNoticias());
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  const _crearListNoticias = () => {
+    if (noticias === undefined) {
+      return (
+        <View style={styles.centro}>
+          <ActivityIndicator accessibilityLabel="Cargando noticias" />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={noticias}
+        keyExtractor={claveNoticia}
+        renderItem={_crearItem}
+        accessibilityLabel="Noticias"
+        style={styles.lista}
+        contentContainerStyle={styles.contenido}
+      />
+    );
+  };
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Noticias</Text>
+    <View style={styles.pagina}>
+      <Appbar.Header style={{ backgroundColor: colors.primary }}>
+        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+        <Appbar.Content title="Noticias" color={colors.onPrimary} />
+      </Appbar.Header>
+      {_crearListNoticias()}
     </View>
   );
 }
 
+/** One item: picture, title and date, with its kind badge across the picture's edge. */
+const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: NoticiaModel }) {
+  const { colors } = useTheme();
+  const titulo = textoVisible(noticia.titulo);
+  const fecha = textoVisible(noticia.fecha);
+  const articulo = noticia.idTipo === TIPO_ARTICULO;
+
+  const abrir = () => {
+    console.log('click card');
+    pushNamed('noticia_detalle', noticia);
+  };
+
+  return (
+    <Card elevation={ELEVACION_TARJETA} style={styles.tarjeta}>
+      <TouchableRipple onPress={abrir} accessibilityRole="button" style={styles.toque}>
+        <View>
+          {/* The neutral box frames the picture and stands in for one that is missing. */}
+          <View style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}>
+            <ImagenWidget url={primeraImagen(noticia)} />
+          </View>
+          <View style={styles.textos}>
+            {titulo !== null && <Text style={styles.titulo}>{titulo}</Text>}
+            {fecha !== null && <Text style={styles.fecha}>{fecha}</Text>}
+          </View>
+          <View
+            style={styles.insignia}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={articulo ? 'Artículo' : 'Video'}
+          >
+            <MaterialCommunityIcons
+              name={articulo ? 'newspaper-variant-outline' : 'video'}
+              size={TAMANO_SIMBOLO}
+              color="white"
+            />
+          </View>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: FONDO },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: FONDO },
+  lista: { flex: 1, backgroundColor: FONDO },
+  contenido: { padding: MARGEN_TARJETA },
+  tarjeta: { margin: MARGEN_TARJETA, borderRadius: RADIO_TARJETA },
+  toque: { borderRadius: RADIO_TARJETA, overflow: 'hidden' },
+  imagen: { height: ALTO_IMAGEN },
+  // Room above the title for the badge that hangs below the picture.
+  textos: {
+    paddingTop: ALTO_INSIGNIA - (ALTO_IMAGEN - INSIGNIA_ARRIBA) + MARGEN_TARJETA,
+    paddingHorizontal: ESPACIO_TEXTO,
+    paddingBottom: ESPACIO_TEXTO,
+    gap: MARGEN_TARJETA / 2,
+  },
+  titulo: { color: COLOR_TITULO, fontSize: LETRA_TITULO, fontWeight: '700' },
+  fecha: { color: COLOR_FECHA, fontSize: LETRA_FECHA, textAlign: 'left' },
+  insignia: {
+    position: 'absolute',
+    left: INSIGNIA_IZQUIERDA,
+    top: INSIGNIA_ARRIBA,
+    padding: RELLENO_INSIGNIA,
+    backgroundColor: VERDE_INSIGNIA,
+  },
 });
