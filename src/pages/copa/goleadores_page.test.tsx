@@ -51,3 +51,12 @@ it('an empty list leaves an empty area', async () => {
   expect(screen.queryAllByLabelText(/, goles /)).toEqual([]);
   expect(screen.queryByText(/./)).toBeNull();
 });
+
+it('a name longer than one line is shown whole, wrapping', async () => {
+  const largo = 'María de los Ángeles Fernández de Córdoba y Villanueva';
+  await mostrar([goleador(largo, 'Club Deportivo Juventud Unida de San Roque', '3')]);
+
+  for (const texto of [largo, 'Club Deportivo Juventud Unida de San Roque']) {
+    expect(screen.getByText(texto).props.numberOfLines || undefined).toBeUndefined();
+  }
+});

@@ -46,6 +46,9 @@ const TarjetaGoleador = memo(function TarjetaGoleador({ goleador }: { goleador: 
       <List.Item
         title={goleador.jugador}
         description={goleador.equipo}
+        // The whole name, wrapping, as the standings show it.
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         accessibilityLabel={`${goleador.jugador}, ${goleador.equipo}, goles ${goleador.gol}`}
         right={() => <Text style={styles.goles}>{goleador.gol}</Text>}
       />
