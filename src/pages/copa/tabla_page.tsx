@@ -21,7 +21,15 @@ const RADIO_TARJETA = 10;
 /** 0.8 units, but never under one device pixel, or screens of density 1 drop some lines. */
 const LINEA_FILAS = Math.max(0.8, 1 / PixelRatio.get());
 const COLOR_LINEA = '#BDBDBD';
-const COLOR_BORDE_TARJETA = '#E0E0E0';
+/**
+ * A group card is drawn in pieces (header, rows, last row), so its raised look is a shadow per
+ * piece: sideways on every piece, up on the header, down on the last row. The negative spread
+ * keeps each shadow from reaching into the next piece.
+ */
+const SOMBRA = 'rgba(0, 0, 0, 0.32)';
+const SOMBRA_LADOS = `2px 0 3px -1px ${SOMBRA}, -2px 0 3px -1px ${SOMBRA}`;
+const SOMBRA_ARRIBA = `0 -1px 2px -1px ${SOMBRA}`;
+const SOMBRA_ABAJO = `0 2px 3px -1px ${SOMBRA}`;
 const MARGEN_TARJETA = 8;
 const ESPACIO_CELDA = 8;
 const LETRA_NUMERO = 14;
@@ -194,28 +202,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopLeftRadius: RADIO_TARJETA,
     borderTopRightRadius: RADIO_TARJETA,
+    boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ARRIBA}`,
   },
   cabezeraSola: {
     borderBottomLeftRadius: RADIO_TARJETA,
     borderBottomRightRadius: RADIO_TARJETA,
+    boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ARRIBA}, ${SOMBRA_ABAJO}`,
   },
   fila: {
     flexDirection: 'row',
     backgroundColor: 'white',
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: COLOR_BORDE_TARJETA,
+    boxShadow: SOMBRA_LADOS,
   },
   filaUltima: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomLeftRadius: RADIO_TARJETA,
     borderBottomRightRadius: RADIO_TARJETA,
+    boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ABAJO}`,
   },
   celda: { paddingVertical: ESPACIO_CELDA, textAlign: 'left' },
   nombre: { width: ANCHO_NOMBRE, paddingLeft: ESPACIO_CELDA, paddingRight: 4 },
   numero: { width: ANCHO_NUMERO },
   textoCabezera: { color: 'white', fontWeight: 'bold', fontSize: LETRA_CABEZERA },
   textoNumero: { fontSize: LETRA_NUMERO },
-  linea: { height: LINEA_FILAS, backgroundColor: COLOR_LINEA },
+  linea: { height: LINEA_FILAS, backgroundColor: COLOR_LINEA, boxShadow: SOMBRA_LADOS },
   separacion: { height: MARGEN_TARJETA },
 });
