@@ -7,7 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/home_page';
-import { navigationRef, PANTALLA_INICIO_NUEVA, type StackParams } from './routes/navigator';
+import {
+  navigationRef,
+  PANTALLA_INICIO_NUEVA,
+  PANTALLA_VIDEO,
+  type StackParams,
+} from './routes/navigator';
 import { getApplicationRoutes, linking } from './routes/routes';
 import { theme } from './theme';
 
@@ -15,6 +20,14 @@ const TITULO = 'Material App';
 
 const Stack = createNativeStackNavigator<StackParams>();
 const RUTAS = Object.entries(getApplicationRoutes());
+
+type ModuloReproductor = typeof import('./pages/youtube_player_page');
+
+function cargarReproductor() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const modulo: ModuloReproductor = require('./pages/youtube_player_page');
+  return modulo.YoutubePlayerPage;
+}
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -39,6 +52,12 @@ export function MyApp() {
                 <Stack.Screen key={nombre} name={nombre} component={pagina} />
               ))}
               <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={HomePage} />
+              {/* Loaded on the first video played, so the player is not part of start-up. */}
+              <Stack.Screen
+                name={PANTALLA_VIDEO}
+                getComponent={cargarReproductor}
+                options={{ contentStyle: styles.fondoReproductor }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
           <StatusBar style="dark" />
@@ -50,4 +69,5 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
+  fondoReproductor: { backgroundColor: 'black' },
 });

@@ -1,15 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ListaVideosWidget } from '../widgets/lista_videos_widget';
 
-/** Placeholder until this screen is built. */
+/** The "En Vivo" tab: the broadcasts the backend lists as live right now. */
 export function LivePage() {
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">En Vivo</Text>
-    </View>
+    <ListaVideosWidget
+      envivo={1}
+      mensaje="No hay transmisión en vivo disponible"
+      miniaturaVertical="simple"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

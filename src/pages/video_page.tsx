@@ -1,15 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ListaVideosWidget } from '../widgets/lista_videos_widget';
 
-/** Placeholder until this screen is built. */
+/** The "Video" tab: the club's recorded videos, each played inside the app. */
 export function VideoPage() {
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Video</Text>
-    </View>
+    <ListaVideosWidget
+      envivo={0}
+      mensaje="No hay videos disponibles"
+      miniaturaVertical="cacheada"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -11,7 +11,7 @@ import { JugadoresPage } from '../pages/copa/jugadores_page';
 import { HomePage } from '../pages/home_page';
 import { NoticiaDetallePage } from '../pages/noticia/noticia_detalle_page';
 import { NoticiasPage } from '../pages/noticia/noticias_page';
-import { PANTALLA_INICIO_NUEVA, type Ruta, type StackParams } from './navigator';
+import { PANTALLA_INICIO_NUEVA, PANTALLA_VIDEO, type Ruta, type StackParams } from './navigator';
 
 /** The named routes and the page each one makes anew on every push. */
 export function getApplicationRoutes(): Record<Ruta, ComponentType> {
@@ -54,6 +54,8 @@ export const linking: LinkingOptions<StackParams> = {
       noticias: 'noticias',
       noticia_detalle: 'noticia',
       [PANTALLA_INICIO_NUEVA]: 'inicio',
+      // The player's video is not in the address: reloaded there, it has none to play.
+      [PANTALLA_VIDEO]: 'video',
     },
   },
   getPathFromState: (estado, opciones) => getPathFromState(sinArgumentos(estado), opciones),

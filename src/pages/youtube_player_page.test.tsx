@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { createElement, type ComponentType } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import YoutubeIframe, { type YoutubeIframeProps } from 'react-native-youtube-iframe';
+
+import { VideoModel } from '../models/video_model';
+import { PANTALLA_VIDEO, pop, pushInterna } from '../routes/navigator';
+import { pilaDeRutas, renderApp } from '../test_utils/render_app';
+
+// The player as a plain element, so the test reads exactly what the page hands it.
+jest.mock('react-native-youtube-iframe', () => ({
+  __esModule: true,
+  default: jest.fn((props: object) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').createElement('YoutubePlayer', props),
+  ),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const reproductorFalso = jest.mocked(YoutubeIframe);
+const bloquear = jest.mocked(ScreenOrientation.lockAsync);
+const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+
+const VERTICAL = { width: 412, height: 915, scale: 2, fontScale: 1 };
+
+function reproductor() {
+  const [nodo] = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'YoutubePlayer');
+  if (!nodo) throw new Error('no player on screen');
+  return nodo.props as YoutubeIframeProps;
+}
+
+async function abrir(video: VideoModel | undefined) {
+  await renderApp();
+  act(() => pushInterna(PANTALLA_VIDEO, video));
+}
+
+const video = (idVideo: string) => new VideoModel({ idVideo, titulo: 'Resumen', enVivo: 0 });
+
+beforeEach(() => {
+  act(() => Dimensions.set({ window: VERTICAL, screen: VERTICAL }));
+  bloquear.mockClear();
+  reproductorFalso.mockClear();
+});
+
+describe('the player screen on phones', () => {
+  it('plays the pushed video at once, with sound and English captions, 16:9 over the width', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+
+    expect(pilaDeRutas()).toEqual(['/', PANTALLA_VIDEO]);
+    const props = reproductor();
+    expect(props).toMatchObject({
+      videoId: 'Qm3vLr8TzaE',
+      play: true,
+      mute: false,
+      width: 412,
+      height: (412 * 9) / 16,
+      // Its page is made on the phone, not fetched from a third-party host.
+      useLocalHTML: true,
+      initialPlayerParams: {
+        cc_lang_pref: 'en',
+        showClosedCaptions: true,
+        loop: false,
+        start: 0,
+        controls: true,
+        preventFullScreen: false,
+      },
+    });
+    expect(props.baseUrlOverride).toBeUndefined();
+    expect(props.initialPlayerParams?.end).toBeUndefined();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('is alone on black, without a title bar', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    const fondo = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        StyleSheet.flatten(n.props.style)?.backgroundColor === 'black',
+    );
+    expect(fondo.length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Volver')).toBeNull();
+  });
+
+  it('full screen allows only landscape; leaving it, only upright portrait', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+
+    act(() => reproductor().onFullScreenChange?.(true));
+    expect(bloquear.mock.calls).toEqual([[LANDSCAPE]]);
+    act(() => reproductor().onFullScreenChange?.(false));
+    expect(bloquear.mock.calls).toEqual([[LANDSCAPE], [PORTRAIT_UP]]);
+  });
+
+  it('a lock the platform refuses is ignored', async () => {
+    bloquear.mockRejectedValueOnce(new Error('not supported'));
+    await abrir(video('Qm3vLr8TzaE'));
+    act(() => reproductor().onFullScreenChange?.(true));
+    await act(() => Promise.resolve());
+    expect(bloquear).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed while in full screen, it puts the app back upright', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    act(() => reproductor().onFullScreenChange?.(true));
+
+    act(() => pop());
+
+    expect(pilaDeRutas()).toEqual(['/']);
+    expect(bloquear.mock.calls).toEqual([[LANDSCAPE], [PORTRAIT_UP]]);
+  });
+
+  it('closed normally, it leaves the orientation alone', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    act(() => pop());
+    expect(bloquear).not.toHaveBeenCalled();
+  });
+
+  // The player writes the id into a script of its own page.
+  it.each([
+    ["a quote that ends the script's text", "x'});alert(1);//"],
+    ['markup', '</script><script>alert(1)</script>'],
+    ['a space', 'a b'],
+    ['nothing', ''],
+  ])('an id with %s never reaches the player', async (_caso, id) => {
+    await abrir(video(id));
+    expect(reproductorFalso).not.toHaveBeenCalled();
+    expect(screen.getByText('Video no disponible')).toBeOnTheScreen();
+  });
+
+  it('opened without a video (a web address), it shows that there is none', async () => {
+    await abrir(undefined);
+    expect(reproductorFalso).not.toHaveBeenCalled();
+    expect(screen.getByText('Video no disponible')).toBeOnTheScreen();
+  });
+
+  it("with the library's own player, the page is made locally and names the id", async () => {
+    const { default: Real } = jest.requireActual<{ default: ComponentType<YoutubeIframeProps> }>(
+      'react-native-youtube-iframe',
+    );
+    reproductorFalso.mockImplementationOnce((props: YoutubeIframeProps) =>
+      createElement(Real, props),
+    );
+    await abrir(video('Qm3vLr8TzaE'));
+
+    // react-native-webview is a plain view in tests: read what it was given to load.
+    const [vista] = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.onMessage !== undefined,
+    );
+    const fuente = vista?.props.source as { html?: string; uri?: string };
+    expect(fuente.uri).toBeUndefined();
+    expect(fuente.html).toContain("videoId: 'Qm3vLr8TzaE'");
+    expect(fuente.html).toContain("cc_lang_pref: 'en'");
+    expect(fuente.html).toContain('cc_load_policy: 1');
+    expect(fuente.html).toContain('fs: 1');
+  });
+});
+
+describe('the player screen on the web', () => {
+  // Loaded by the app as the web build would; `document` is what a browser page has.
+  let documento: EventTarget & { fullscreenElement: object | null };
+  beforeAll(() => {
+    jest.doMock('./youtube_player_page', () => jest.requireActual('./youtube_player_page.web'));
+  });
+  afterAll(() => jest.dontMock('./youtube_player_page'));
+  beforeEach(() => {
+    documento = Object.assign(new EventTarget(), { fullscreenElement: null });
+    Object.defineProperty(globalThis, 'document', { value: documento, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+
+  function marco() {
+    const [nodo] = screen.UNSAFE_root.findAll((n) => n.type === 'iframe');
+    if (!nodo) throw new Error('no iframe on screen');
+    return nodo.props as Record<string, unknown>;
+  }
+
+  it('frames the embed page of the pushed id, 16:9 over the width', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    expect(marco()).toMatchObject({
+      src:
+        'https://www.youtube-nocookie.com/embed/Qm3vLr8TzaE?autoplay=1&mute=0&controls=1' +
+        '&cc_load_policy=1&cc_lang_pref=en&loop=0&start=0&fs=1&playsinline=1',
+      width: 412,
+      height: (412 * 9) / 16,
+      allowFullScreen: true,
+      title: 'Resumen',
+    });
+    expect(String(marco().allow)).toContain('autoplay');
+  });
+
+  it('an odd id stays inside the embed page address', async () => {
+    await abrir(video('x?autoplay=0#t'));
+    expect(marco().src).toMatch(
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/x%3Fautoplay%3D0%23t\?autoplay=1&/,
+    );
+  });
+
+  it('"Volver" closes it', async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(pilaDeRutas()).toEqual(['/']);
+  });
+
+  it("follows the browser's full screen with the orientation locks", async () => {
+    await abrir(video('Qm3vLr8TzaE'));
+    documento.fullscreenElement = {};
+    act(() => void documento.dispatchEvent(new Event('fullscreenchange')));
+    documento.fullscreenElement = null;
+    act(() => void documento.dispatchEvent(new Event('fullscreenchange')));
+    expect(bloquear.mock.calls).toEqual([[LANDSCAPE], [PORTRAIT_UP]]);
+  });
+
+  it('opened without a video, it says so and still goes back', async () => {
+    await abrir(undefined);
+    expect(screen.UNSAFE_root.findAll((n) => n.type === 'iframe')).toEqual([]);
+    expect(screen.getByText('Video no disponible')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(pilaDeRutas()).toEqual(['/']);
+  });
+});
