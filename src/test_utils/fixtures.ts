@@ -54,3 +54,5 @@ export const NOTICIA = {
   FechaUnix: '1714694400',
   Archivo: [{ Nombre: 'a.png', UrlImg: 'http://127.0.0.1:9/fotos/noticias/a.png', UrlVideo: null }],
 };
+/** One video as the backend lists it. */
+export const VIDEO = { IdVideo: 'abc', Titulo: 'x', EnVivo: 0 };
