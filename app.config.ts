@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Copa Lorvanta',
   slug: 'copa-lorvanta',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The video lists have a landscape layout; the player's full screen locks orientation itself.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   primaryColor: BRAND_COLOR,

@@ -5,7 +5,14 @@ import { setupTestServer } from '../../jest/test_server';
 import { HomePage } from './home_page';
 
 // The video and live pages ask the backend when shown: keep them on a local server.
-setupTestServer('backendHost', 'photoHost', 'newsHost', 'thumbnailHost');
+const srv = setupTestServer('backendHost', 'photoHost', 'newsHost', 'thumbnailHost');
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  // The video pages log as they load; nothing here is about those lines.
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
 
 function abrir() {
   renderConTema(<HomePage />);
@@ -30,23 +37,25 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['Video', 'Video'],
-    ['En Vivo', 'En Vivo'],
-  ])('tapping "%s" shows only its page and discards the menu', (entrada, titulo) => {
+    ['Video', 'No hay videos disponibles', 'Envivo=0'],
+    ['En Vivo', 'No hay transmisión en vivo disponible', 'Envivo=1'],
+  ])('tapping "%s" shows only its page and discards the menu', async (entrada, vacio, consulta) => {
     abrir();
     fireEvent.press(tab(entrada));
     expect(seleccionadas()).toEqual([entrada]);
-    // The page's title plus the bar's label.
-    expect(screen.getAllByText(titulo).length).toBeGreaterThan(1);
     expect(screen.queryByText('Noticias')).toBeNull();
+    // Nothing is served here, so the page ends on its empty state.
+    expect(await screen.findByText(vacio)).toBeOnTheScreen();
+    expect(srv.sent.map((r) => r.url)).toEqual([`/api/youtube?${consulta}`]);
   });
 
-  it('makes the menu anew when coming back, with the cup group closed again', () => {
+  it('makes the menu anew when coming back, with the cup group closed again', async () => {
     abrir();
     fireEvent.press(screen.getByText('Copa Lorvanta'));
     expect(screen.getByText('Copa de Oro')).toBeOnTheScreen();
 
     fireEvent.press(tab('En Vivo'));
+    await screen.findByText('No hay transmisión en vivo disponible');
     fireEvent.press(tab('Inicio'));
 
     expect(seleccionadas()).toEqual(['Inicio']);
