@@ -16,6 +16,8 @@ const PANEL_RADIO = 5;
 const ESPACIO = 8;
 const TAMANO_RSS = 18;
 const FONDO = 'white';
+/** A faint shadow, so the white panel reads as lying over the picture and not on the page. */
+const SOMBRA_PANEL = '0px 1px 4px rgba(0, 0, 0, 0.2)';
 
 /** One news item in full: its picture with a panel of title, date, source and body over it. */
 export function NoticiaDetallePage() {
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
     padding: PANEL_RELLENO,
     borderRadius: PANEL_RADIO,
     backgroundColor: FONDO,
+    boxShadow: SOMBRA_PANEL,
     gap: ESPACIO,
   },
   fuente: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO / 2 },

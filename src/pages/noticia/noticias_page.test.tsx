@@ -39,11 +39,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Waits for every news fetch started so far. */
-const terminar = () =>
-  act(async () => {
+/** A list lays out its rows in a batch 50 ms after it changes; that belongs inside act too. */
+const LOTE_LISTA = 60;
+
+/** Waits for every news fetch started so far and for the list to settle. */
+async function terminar() {
+  await act(async () => {
     await Promise.all(traer.mock.results.map((r) => r.value));
   });
+  await act(() => new Promise<void>((ok) => setTimeout(ok, LOTE_LISTA)));
+}
 
 /** The app with the news list opened from the home page, its answer in. */
 async function abrirNoticias(cuerpo: unknown) {
