@@ -44,6 +44,8 @@ beforeEach(() => {
   preferencias.categoria = '';
 });
 
+// The sections log as they load; the tests that care look at the spy.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator<StackParams>();
