@@ -11,6 +11,9 @@ const CLAVES: Clave[] = ['torneo', 'titulo', 'genero', 'categoria'];
 // The screens the menu opens ask the backend: keep them on a local server.
 setupTestServer('backendHost', 'photoHost', 'newsHost');
 
+// The screens it opens log as they load.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
 const ORIGINALES = new Map(
   CLAVES.map((clave) => [clave, Object.getOwnPropertyDescriptor(Preferencias.prototype, clave)]),
 );
@@ -40,6 +43,9 @@ function espiarPreferencias() {
   }
   return { escrituras, lecturas };
 }
+
+/** Lets the screen just opened draw its first answers inside act. */
+const asentar = () => act(() => new Promise((ok) => setTimeout(ok, 100)));
 
 async function abrirMenu() {
   await renderApp();
@@ -123,6 +129,7 @@ describe('MenuPage', () => {
       });
 
       fireEvent.press(screen.getByText(texto));
+      await asentar();
 
       expect(escrituras).toEqual(esperado);
       expect(escritasAlNavegar).toEqual([esperado.length]);
@@ -134,6 +141,7 @@ describe('MenuPage', () => {
     await abrirMenu();
     const { escrituras } = espiarPreferencias();
     fireEvent.press(screen.getByText('Noticias'));
+    await asentar();
     expect(escrituras).toEqual([]);
     expect(pilaDeRutas()).toEqual(['/', 'noticias']);
   });
@@ -145,6 +153,7 @@ describe('MenuPage', () => {
     fireEvent.press(screen.getByText('Copa de Plata'));
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByText('Velmarino'));
+    await asentar();
     expect([prefs.torneo, prefs.titulo, prefs.genero, prefs.categoria]).toEqual([
       1,
       'Velmarino',
