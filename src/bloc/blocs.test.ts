@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { Respuesta, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
 import * as BASE from '../test_utils/fixtures';
+import { servidorColgado, type ServidorColgado } from '../test_utils/servidor_colgado';
 import { Bloc } from './bloc';
 import { EquipoBloc } from './equipo_bloc';
 import { GoleadorBloc } from './goleador_bloc';
@@ -359,4 +360,61 @@ describe('a fetch started the way screens start it', () => {
     expect(log.mock.calls).toEqual([[expect.stringContaining('"Sigla"')]]);
     expect(vistos).toEqual([[]]);
   });
+});
+
+describe('disposing a bloc whose request hangs', () => {
+  const TODOS: { nombre: string; crear: () => Omit<Vista, 'stream'>; lineas?: string[][] }[] = [
+    ...CASOS.map(({ nombre, crear }) => ({ nombre, crear })),
+    {
+      nombre: 'JugadorBloc',
+      crear: () => {
+        const bloc = new JugadorBloc();
+        return { bloc, traer: () => bloc.traerJugadores(7) };
+      },
+    },
+    {
+      nombre: 'VideoBloc',
+      crear: () => {
+        const bloc = new VideoBloc();
+        return { bloc, traer: () => bloc.traerYoutubeVideo(0) };
+      },
+      // Its own lines; no transport error among them.
+      lineas: [['vaciando'], ['tiene data']],
+    },
+  ];
+
+  let colgado: ServidorColgado;
+  const sinManejar = jest.fn();
+  beforeEach(async () => {
+    colgado = await servidorColgado();
+    settings.backendHost = colgado.host;
+    settings.newsHost = colgado.host;
+    process.on('unhandledRejection', sinManejar);
+  });
+  afterEach(async () => {
+    process.off('unhandledRejection', sinManejar);
+    sinManejar.mockClear();
+    await colgado.cerrar();
+  });
+
+  it.each(TODOS)(
+    '$nombre closes the connection; the fetch ends quietly',
+    async ({ crear, lineas = [] }) => {
+      const { bloc, traer } = crear();
+      const fin = traer();
+      await hasta(() => colgado.peticiones.length === 1);
+      expect(colgado.cerradas).toEqual([]);
+
+      bloc.dispose();
+
+      await hasta(() => colgado.cerradas.length === 1);
+      await expect(fin).resolves.toBeUndefined();
+      // A fetch asked of the closed bloc sends nothing.
+      await traer();
+      await new Promise((ok) => setTimeout(ok, 20));
+      expect(colgado.peticiones).toHaveLength(1);
+      expect(log.mock.calls).toEqual([...lineas, ...lineas]);
+      expect(sinManejar).not.toHaveBeenCalled();
+    },
+  );
 });

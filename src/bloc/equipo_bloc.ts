@@ -20,7 +20,9 @@ export class EquipoBloc extends Bloc {
     this._lista.push(await this._repository.traerEquipos(torneo, genero, categoria));
   }
 
+  /** Closes the stream and aborts the requests still running; their answers would be dropped. */
   dispose(): void {
     this._lista.close();
+    this._repository.cerrar();
   }
 }

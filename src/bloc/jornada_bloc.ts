@@ -24,7 +24,9 @@ export class JornadaBloc extends Bloc {
     this._lista.push(await this._repository.traerJornada(torneo, genero, categoria));
   }
 
+  /** Closes the stream and aborts the requests still running; their answers would be dropped. */
   dispose(): void {
     this._lista.close();
+    this._repository.cerrar();
   }
 }

@@ -19,7 +19,9 @@ export class JugadorBloc extends Bloc {
     this._lista.push(await this._repository.traerJugadores(idEquipo));
   }
 
+  /** Closes the stream and aborts the requests still running; their answers would be dropped. */
   dispose(): void {
     this._lista.close();
+    this._repository.cerrar();
   }
 }

@@ -22,7 +22,9 @@ export class VideoBloc extends Bloc {
     console.log('tiene data');
   }
 
+  /** Closes the stream and aborts the requests still running; their answers would be dropped. */
   dispose(): void {
     this._lista.close();
+    this._repository.cerrar();
   }
 }

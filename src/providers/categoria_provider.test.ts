@@ -1,5 +1,6 @@
 import { closedPort, Peticion, setupTestServer } from '../../jest/test_server';
 import { settings } from '../parameters/settings';
+import { servidorColgado, type ServidorColgado } from '../test_utils/servidor_colgado';
 import { CategoriaProvider } from './categoria_provider';
 
 const RUTA = '/api/Movil/TraerCategorias';
@@ -182,3 +183,43 @@ describe('CategoriaProvider reads', () => {
     await expect(otro.traerCategoria('Varones', 3)).resolves.toEqual(['Sub-9']);
   });
 });
+
+describe('CategoriaProvider.cerrar', () => {
+  let colgado: ServidorColgado;
+  beforeEach(async () => {
+    colgado = await servidorColgado();
+    settings.backendHost = colgado.host;
+  });
+  afterEach(() => colgado.cerrar());
+
+  it('closes the connection of a load that hangs; the load fails and later ones send nothing', async () => {
+    const sinManejar = jest.fn();
+    process.on('unhandledRejection', sinManejar);
+    try {
+      const proveedor = new CategoriaProvider();
+      const lectura = proveedor.traerCategoria('Varones', 3).catch((e: unknown) => e);
+      await hastaQue(() => colgado.peticiones.length === 2);
+
+      proveedor.cerrar();
+
+      await hastaQue(() => colgado.cerradas.length === 2);
+      expect(((await lectura) as Error).message).toMatch(/^Failed to load categories: /);
+      await expect(proveedor.traerTorneoCategoria()).rejects.toThrow(
+        /^Failed to load categories: /,
+      );
+      expect(colgado.peticiones).toEqual([
+        '/api/Movil/TraerCategorias?genero=Varones',
+        '/api/Movil/TraerCategorias?genero=Varones',
+      ]);
+      await new Promise((ok) => setTimeout(ok, 20));
+      expect(sinManejar).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', sinManejar);
+    }
+  });
+});
+
+async function hastaQue(condicion: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condicion(); i++) await new Promise((ok) => setTimeout(ok, 5));
+  if (!condicion()) throw new Error('condition never met');
+}

@@ -15,6 +15,7 @@ export class CategoriaProvider {
   private _categoriasDamas: string[] = [];
   private readonly _url = baseBackend();
   private readonly _cliente = crearClienteBackend();
+  private readonly _cancelacion = new AbortController();
 
   constructor() {
     // Nobody waits for the first load; a failure shows on the next read, which loads again.
@@ -27,9 +28,11 @@ export class CategoriaProvider {
       configurarCliente(this._cliente, this._url);
       const varones = await this._cliente.get<unknown>('/TraerCategorias', {
         params: { genero: VARONES },
+        signal: this._cancelacion.signal,
       });
       const damas = await this._cliente.get<unknown>('/TraerCategorias', {
         params: { genero: DAMAS },
+        signal: this._cancelacion.signal,
       });
       if (varones.status !== 200 || damas.status !== 200) {
         throw new Error('Failed to load categories');
@@ -41,6 +44,14 @@ export class CategoriaProvider {
     } catch (error) {
       throw new Error('Failed to load categories: ' + describirError(error));
     }
+  }
+
+  /**
+   * Aborts the loads still running and any started later (they fail as usual); the selector
+   * calls it when it leaves the screen, so a hung backend does not keep its connections.
+   */
+  cerrar(): void {
+    this._cancelacion.abort();
   }
 
   private async _cargarSiFalta(): Promise<void> {

@@ -45,20 +45,27 @@ export interface PeticionLista<T> {
   leer: (json: JsonObject) => T;
   /** Log line prefix for a transport error, its trailing blank included. */
   prefijo: string;
+  /** Aborts the request when its owner closes. */
+  senal?: AbortSignal;
 }
 
 /**
  * One request of the usual backend shape. Transport errors give an empty list and one log
  * line; a status other than 200 or "Estado": "error" an empty list without a line; a
- * malformed answer rejects towards the caller.
+ * malformed answer rejects towards the caller. An aborted request gives an empty list
+ * without a line: its owner has gone and nobody reads the answer.
  */
 export async function traerLista<T>(peticion: PeticionLista<T>): Promise<T[]> {
   let respuesta;
   try {
     configurarCliente(peticion.cliente, peticion.base);
-    respuesta = await peticion.cliente.get<unknown>(peticion.ruta, { params: peticion.consulta });
+    respuesta = await peticion.cliente.get<unknown>(peticion.ruta, {
+      params: peticion.consulta,
+      signal: peticion.senal,
+    });
   } catch (error) {
     if (!esErrorDelCliente(error)) throw error;
+    if (peticion.senal?.aborted) return [];
     console.log(peticion.prefijo + describirError(error));
     return [];
   }

@@ -7,6 +7,9 @@ export class EquipoProvider {
   private readonly _url = baseBackend();
   private readonly _cliente = crearClienteBackend();
 
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   traerEquipos(torneo: number, genero: string, categoria: string): Promise<EquipoModel[]> {
     return traerLista({
       cliente: this._cliente,
@@ -16,6 +19,7 @@ export class EquipoProvider {
       claveLista: 'Equipo',
       leer: EquipoModel.fromJson,
       prefijo: 'Error TraerEquipos ',
+      senal: this._senal,
     });
   }
 }

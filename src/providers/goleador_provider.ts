@@ -7,6 +7,9 @@ export class GoleadorProvider {
   private readonly _url = baseBackend();
   private readonly _cliente = crearClienteBackend();
 
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   traerGoleadores(torneo: number, genero: string, categoria: string): Promise<GoleadorModel[]> {
     return traerLista({
       cliente: this._cliente,
@@ -16,6 +19,7 @@ export class GoleadorProvider {
       claveLista: 'Goleadores',
       leer: GoleadorModel.fromJson,
       prefijo: 'Error TraerGoleadores ',
+      senal: this._senal,
     });
   }
 }

@@ -7,6 +7,9 @@ export class JornadaProvider {
   private readonly _url = baseBackend();
   private readonly _cliente = crearClienteBackend();
 
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   traerJornada(torneo: number, genero: string, categoria: string): Promise<JornadaModel[]> {
     return traerLista({
       cliente: this._cliente,
@@ -16,6 +19,7 @@ export class JornadaProvider {
       claveLista: 'jornadas',
       leer: JornadaModel.fromJson,
       prefijo: 'Error Traer Jornada ',
+      senal: this._senal,
     });
   }
 }

@@ -7,6 +7,9 @@ export class JugadorProvider {
   private readonly _url = baseBackend();
   private readonly _cliente = crearClienteBackend();
 
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   traerJugadores(idEquipo: number): Promise<JugadorModel[]> {
     return traerLista({
       cliente: this._cliente,
@@ -16,6 +19,7 @@ export class JugadorProvider {
       claveLista: 'Jugador',
       leer: JugadorModel.fromJson,
       prefijo: 'Error Traerjugador ',
+      senal: this._senal,
     });
   }
 }

@@ -7,6 +7,9 @@ import { obtenerTexto } from './obtener_texto';
 
 /** A cup's standings groups. Never rejects: any failure is one log line and an empty list. */
 export class TablaProvider {
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   async traerTabla(torneo: number, genero: string, categoria: string): Promise<TablaModel[]> {
     try {
       const consulta = cadenaConsulta({
@@ -14,10 +17,15 @@ export class TablaProvider {
         idgenero: genero,
         idcategoria: categoria,
       });
-      const texto = await obtenerTexto(`${baseBackend()}/TraerTablaCadena?${consulta}`);
+      const texto = await obtenerTexto(
+        `${baseBackend()}/TraerTablaCadena?${consulta}`,
+        this._senal,
+      );
       if (texto === null) return [];
       return leerRespuesta(JSON.parse(texto), 'Grupos', TablaModel.fromJson);
     } catch (error) {
+      // Aborted because its owner closed: nobody reads the answer, nothing to diagnose.
+      if (this._senal?.aborted) return [];
       console.log('Error Trear Tablas ' + describirError(error));
       return [];
     }

@@ -8,6 +8,9 @@ export class YoutubeProvider {
   private readonly _cliente = crearClienteBackend();
   private _cargando = false;
 
+  /** `senal` aborts the requests still running when the owner closes. */
+  constructor(private readonly _senal?: AbortSignal) {}
+
   async traerYoutube(envivo: number): Promise<VideoModel[]> {
     // A call while one is outstanding gets nothing rather than a second request.
     if (this._cargando) return [];
@@ -21,6 +24,7 @@ export class YoutubeProvider {
         claveLista: 'Youtube',
         leer: VideoModel.fromJson,
         prefijo: 'Error Traer youtube ',
+        senal: this._senal,
       });
     } finally {
       this._cargando = false;

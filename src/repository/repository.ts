@@ -15,13 +15,23 @@ import { YoutubeProvider } from '../providers/youtube_provider';
 
 /** Every bloc's way to the data: one provider of each kind, its own, asked unchanged. */
 export class Repository {
-  private readonly _equipoProvider = new EquipoProvider();
-  private readonly _jugadorProvider = new JugadorProvider();
-  private readonly _tablaProvider = new TablaProvider();
-  private readonly _noticiaProvider = new NoticiaProvider();
-  private readonly _jornadaProvider = new JornadaProvider();
-  private readonly _goleadorProvider = new GoleadorProvider();
-  private readonly _youtubeProvider = new YoutubeProvider();
+  // Shared by the providers, so closing the repository frees every connection it holds.
+  private readonly _cancelacion = new AbortController();
+  private readonly _equipoProvider = new EquipoProvider(this._cancelacion.signal);
+  private readonly _jugadorProvider = new JugadorProvider(this._cancelacion.signal);
+  private readonly _tablaProvider = new TablaProvider(this._cancelacion.signal);
+  private readonly _noticiaProvider = new NoticiaProvider(this._cancelacion.signal);
+  private readonly _jornadaProvider = new JornadaProvider(this._cancelacion.signal);
+  private readonly _goleadorProvider = new GoleadorProvider(this._cancelacion.signal);
+  private readonly _youtubeProvider = new YoutubeProvider(this._cancelacion.signal);
+
+  /**
+   * Aborts the requests still running and any made later; each gives an empty list. A hung
+   * backend would otherwise keep the connections of a screen that has gone.
+   */
+  cerrar(): void {
+    this._cancelacion.abort();
+  }
 
   traerEquipos(torneo: number, genero: string, categoria: string): Promise<EquipoModel[]> {
     return this._equipoProvider.traerEquipos(torneo, genero, categoria);

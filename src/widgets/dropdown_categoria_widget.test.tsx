@@ -5,6 +5,7 @@ import { preferencias } from '../parameters/preferencias';
 import { settings } from '../parameters/settings';
 import { CategoriaProvider } from '../providers/categoria_provider';
 import { renderConTema } from '../test_utils/render_app';
+import { servidorColgado } from '../test_utils/servidor_colgado';
 import { DropdownCategoriaWidget } from './dropdown_categoria_widget';
 
 const VARONES = ['Sub-13', 'Sub-15', 'Sub-17'];
@@ -194,10 +195,27 @@ it('drops the catalogue that arrives after the selector has left', async () => {
   unmount();
   soltar();
   await act(async () => {
-    await lectura.mock.results[0]!.value;
+    // Leaving aborted the read; whichever way it ends, nothing may reach the screen.
+    await (lectura.mock.results[0]!.value as Promise<unknown>).catch(() => undefined);
   });
 
   expect(onCambio).not.toHaveBeenCalled();
   expect([preferencias.genero, preferencias.categoria]).toEqual(['', '']);
   lectura.mockRestore();
+});
+
+it('leaving the screen closes the connections of a catalogue that hangs', async () => {
+  const colgado = await servidorColgado();
+  try {
+    settings.backendHost = colgado.host;
+    const { unmount } = renderizar();
+    await waitFor(() => expect(colgado.peticiones).toHaveLength(2));
+    expect(colgado.cerradas).toEqual([]);
+
+    unmount();
+
+    await waitFor(() => expect(colgado.cerradas).toHaveLength(2));
+  } finally {
+    await colgado.cerrar();
+  }
 });

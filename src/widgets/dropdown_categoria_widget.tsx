@@ -93,6 +93,7 @@ export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetPro
     _loadInitialData();
     return () => {
       montado.current = false;
+      proveedor.current?.cerrar();
     };
   }, [_loadInitialData]);
 
