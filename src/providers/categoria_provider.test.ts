@@ -113,6 +113,18 @@ describe('CategoriaProvider catalogue load', () => {
     await expect(proveedor.traerCategoria('Damas', 3)).resolves.toEqual(['Sub-14', 'Sub-16']);
   });
 
+  it('reads a Latin-1 catalogue by the charset it declares', async () => {
+    const proveedor = await proveedorCargado();
+    const latin1 = (body: unknown) => ({
+      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+      body: Buffer.from(JSON.stringify(body), 'latin1'),
+    });
+    responder(latin1(catalogo('Sub-9 Niños')), latin1(catalogo('Sub-9 Niñas')));
+    await proveedor._preloadCategories();
+    await expect(proveedor.traerCategoria('Damas', 3)).resolves.toEqual(['Sub-9 Niñas']);
+    await expect(proveedor.traerCategoria('Varones', 3)).resolves.toEqual(['Sub-9 Niños']);
+  });
+
   it('fails on a refused connection, logging nothing', async () => {
     settings.backendHost = `127.0.0.1:${await closedPort()}`;
     const proveedor = new CategoriaProvider();

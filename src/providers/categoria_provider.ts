@@ -1,5 +1,5 @@
 import { CategoriaModel, CategoriaResponse } from '../models/categoria_model';
-import { configurarCliente, crearClienteBackend } from './cliente_backend';
+import { configurarCliente, crearClienteBackend, pedirJson } from './cliente_backend';
 import { describirError } from './describir_error';
 import { baseBackend } from './direcciones';
 
@@ -26,19 +26,19 @@ export class CategoriaProvider {
   async _preloadCategories(): Promise<void> {
     try {
       configurarCliente(this._cliente, this._url);
-      const varones = await this._cliente.get<unknown>('/TraerCategorias', {
-        params: { genero: VARONES },
-        signal: this._cancelacion.signal,
-      });
-      const damas = await this._cliente.get<unknown>('/TraerCategorias', {
-        params: { genero: DAMAS },
-        signal: this._cancelacion.signal,
-      });
+      const { signal } = this._cancelacion;
+      const varones = await pedirJson(
+        this._cliente,
+        '/TraerCategorias',
+        { genero: VARONES },
+        signal,
+      );
+      const damas = await pedirJson(this._cliente, '/TraerCategorias', { genero: DAMAS }, signal);
       if (varones.status !== 200 || damas.status !== 200) {
         throw new Error('Failed to load categories');
       }
-      const deVarones = CategoriaResponse.fromJson(varones.data).categorias.map((c) => c.nombre);
-      const deDamas = CategoriaResponse.fromJson(damas.data).categorias.map((c) => c.nombre);
+      const deVarones = CategoriaResponse.fromJson(varones.cuerpo).categorias.map((c) => c.nombre);
+      const deDamas = CategoriaResponse.fromJson(damas.cuerpo).categorias.map((c) => c.nombre);
       this._categoriasVarones = deVarones;
       this._categoriasDamas = deDamas;
     } catch (error) {

@@ -2,6 +2,7 @@ import { AxiosInstance, create, isAxiosError, isCancel } from 'axios';
 
 import { JsonObject } from '../models/json';
 import { cadenaConsulta, Consulta } from './cadena_consulta';
+import { decodificarTexto } from './decodificar_texto';
 import { describirError } from './describir_error';
 import { leerRespuesta } from './leer_respuesta';
 
@@ -15,14 +16,50 @@ export const TIEMPO_ESPERA_MS = 15_000_000;
  * A provider's own HTTP client. The fetch adapter is used on phones, the web and in tests
  * alike. Every status is handed over (`validateStatus` accepts all), so the only errors the
  * client raises itself are a failed connection, a time-out and a cancel; a status other than
- * 200 is the provider's to judge.
+ * 200 is the provider's to judge. Bodies come as bytes: `pedirJson` decodes them.
  */
 export function crearClienteBackend(): AxiosInstance {
   return create({
     adapter: 'fetch',
     validateStatus: () => true,
     paramsSerializer: { serialize: cadenaConsulta },
+    responseType: 'arraybuffer',
   });
+}
+
+export interface RespuestaJson {
+  status: number;
+  /** The body read as JSON, or its text when it is not JSON (the readers then reject it). */
+  cuerpo: unknown;
+}
+
+/** Text to JSON; a body that does not parse stays text, as axios itself would leave it. */
+function leerJson(texto: string): unknown {
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return texto;
+  }
+}
+
+/**
+ * GET of `ruta` under the client's base. The body is decoded by the charset its Content-Type
+ * names, UTF-8 when it names none (JSON's own), so a Latin-1 backend keeps its accents.
+ */
+export async function pedirJson(
+  cliente: AxiosInstance,
+  ruta: string,
+  consulta: Consulta,
+  senal?: AbortSignal,
+): Promise<RespuestaJson> {
+  const respuesta = await cliente.get<ArrayBuffer>(ruta, { params: consulta, signal: senal });
+  const tipo: unknown = respuesta.headers['content-type'];
+  const texto = decodificarTexto(
+    new Uint8Array(respuesta.data),
+    typeof tipo === 'string' ? tipo : null,
+    'utf-8',
+  );
+  return { status: respuesta.status, cuerpo: leerJson(texto) };
 }
 
 /** Base address and wait, set again before every request. */
@@ -59,10 +96,7 @@ export async function traerLista<T>(peticion: PeticionLista<T>): Promise<T[]> {
   let respuesta;
   try {
     configurarCliente(peticion.cliente, peticion.base);
-    respuesta = await peticion.cliente.get<unknown>(peticion.ruta, {
-      params: peticion.consulta,
-      signal: peticion.senal,
-    });
+    respuesta = await pedirJson(peticion.cliente, peticion.ruta, peticion.consulta, peticion.senal);
   } catch (error) {
     if (!esErrorDelCliente(error)) throw error;
     if (peticion.senal?.aborted) return [];
@@ -70,5 +104,5 @@ export async function traerLista<T>(peticion: PeticionLista<T>): Promise<T[]> {
     return [];
   }
   if (respuesta.status !== 200) return [];
-  return leerRespuesta(respuesta.data, peticion.claveLista, peticion.leer);
+  return leerRespuesta(respuesta.cuerpo, peticion.claveLista, peticion.leer);
 }

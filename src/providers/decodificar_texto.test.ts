@@ -19,6 +19,16 @@ describe('decodificarTexto', () => {
     expect(decodificarTexto(new Uint8Array(bytes), contentType)).toBe(texto);
   });
 
+  it.each<[string | null, Uint8Array, string]>([
+    ['application/json', UTF8, 'Gómez ñandú'],
+    [null, UTF8, 'Gómez ñandú'],
+    ['application/json; charset=', UTF8, 'Gómez ñandú'],
+    ['application/json; charset=ISO-8859-1', LATIN1, 'Gómez ñandú'],
+    ['application/json; charset=windows-1251', LATIN1, 'Gómez ñandú'],
+  ])('with UTF-8 for bodies that name no charset, under %p', (contentType, bytes, texto) => {
+    expect(decodificarTexto(new Uint8Array(bytes), contentType, 'utf-8')).toBe(texto);
+  });
+
   it('turns bytes above 127 into the replacement character under US-ASCII', () => {
     expect(decodificarTexto(new Uint8Array([0x61, 0xe9, 0x62]), 'text/plain; charset=ascii')).toBe(
       'a\ufffdb',

@@ -59,11 +59,17 @@ function porBytes(bytes: Uint8Array, soloAscii: boolean): string {
 
 /**
  * Body bytes to text by the charset that the Content-Type names (UTF-8, ISO-8859-1,
- * US-ASCII), Latin-1 when it names none or another. Phones' `TextDecoder` knows only UTF-8,
- * so the single-byte sets are decoded here.
+ * US-ASCII), Latin-1 when it names another. `sinCharset` is used when it names none:
+ * Latin-1 for plain HTTP bodies, UTF-8 for JSON. Phones' `TextDecoder` knows only UTF-8, so
+ * the single-byte sets are decoded here.
  */
-export function decodificarTexto(bytes: Uint8Array, contentType: string | null): string {
-  const juego = ALIAS[charsetDe(contentType) ?? ''] ?? 'latin1';
+export function decodificarTexto(
+  bytes: Uint8Array,
+  contentType: string | null,
+  sinCharset: 'utf-8' | 'latin1' = 'latin1',
+): string {
+  const charset = charsetDe(contentType);
+  const juego = charset ? (ALIAS[charset] ?? 'latin1') : sinCharset;
   if (juego === 'utf-8') return new TextDecoder('utf-8').decode(bytes);
   return porBytes(bytes, juego === 'ascii');
 }

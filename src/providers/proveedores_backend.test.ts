@@ -157,6 +157,19 @@ describe.each(CASOS)('$nombre', (caso) => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, BufferEncoding]>([
+    ['as the ISO-8859-1 it declares', 'application/json; charset=ISO-8859-1', 'latin1'],
+    ['as the UTF-8 it declares', 'application/json; charset=utf-8', 'utf8'],
+    ['as UTF-8 when it declares no charset', 'application/json', 'utf8'],
+  ])('decodes the body %s', async (_, tipo, codificacion) => {
+    const cuerpo = JSON.stringify({ [caso.claveLista]: [con('Begoña Núñez')] });
+    srv.route(caso.ruta, {
+      headers: { 'content-type': tipo },
+      body: Buffer.from(cuerpo, codificacion),
+    });
+    expect((await caso.pedir()).map(caso.marca)).toEqual(['Begoña Núñez']);
+  });
+
   it('logs a refused connection with its prefix and gives an empty list', async () => {
     settings.backendHost = `127.0.0.1:${await closedPort()}`;
     await expect(caso.pedir()).resolves.toEqual([]);
@@ -165,6 +178,7 @@ describe.each(CASOS)('$nombre', (caso) => {
 
   it.each<[string, () => unknown]>([
     ['a body that is not JSON', () => 'not json'],
+    ['an empty body', () => ''],
     ['a body that is a JSON array', () => [caso.elemento]],
     ['a missing list key', () => ({ Estado: 'ok' })],
     ['a list key that is not an array', () => ({ [caso.claveLista]: caso.elemento })],

@@ -86,6 +86,21 @@ describe('settling the first selection', () => {
     expect(opciones('Categoría')).toEqual(generoFinal === 'Damas' ? DAMAS : VARONES);
   });
 
+  it('a catalogue served as Latin-1 is stored and called back with its accents', async () => {
+    srv.route(CATEGORIAS, (p) => {
+      const { body } = catalogo(p.query === 'genero=Damas' ? DAMAS : ['Sub-9 Niñas']);
+      return {
+        headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+        body: Buffer.from(JSON.stringify(body), 'latin1'),
+      };
+    });
+    const { onCambio } = renderizar();
+
+    await waitFor(() => expect(onCambio).toHaveBeenCalled());
+    expect(onCambio.mock.calls).toEqual([['Varones', 'Sub-9 Niñas']]);
+    expect(preferencias.categoria).toBe('Sub-9 Niñas');
+  });
+
   it('a gender whose list is empty stores the empty category', async () => {
     servirCatalogo(VARONES, []);
     preferencias.genero = 'Damas';
