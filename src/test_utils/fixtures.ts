@@ -54,5 +54,22 @@ export const NOTICIA = {
   FechaUnix: '1714694400',
   Archivo: [{ Nombre: 'a.png', UrlImg: 'http://127.0.0.1:9/fotos/noticias/a.png', UrlVideo: null }],
 };
+/** One match as the fixture answer sends it: every field a text. */
+export const PARTIDO = {
+  Codigo: '3010101',
+  nombreequipoa: 'Halcones',
+  logoa: '1.png',
+  nombreequipob: 'Pumas',
+  logob: '2.png',
+  iniciopartido: '09:45',
+  estadopartido: 'Finalizado',
+  ra: '2',
+  rb: '1',
+  idcancha: '2',
+  latitud: '-17.7541',
+  longitud: '-63.2097',
+  direccion: 'Calle Los Ceibos 1450, Velmar',
+  cancha: 'Complejo Deportivo Lorvanta',
+};
 /** One video as the backend lists it. */
 export const VIDEO = { IdVideo: 'abc', Titulo: 'x', EnVivo: 0 };

@@ -1,15 +1,159 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-/** Placeholder until this screen is built. */
+import { JornadaBloc } from '../../bloc/jornada_bloc';
+import { sinEsperar } from '../../bloc/sin_esperar';
+import { useStream } from '../../bloc/use_stream';
+import type { JornadaModel } from '../../models/jornada_model';
+import { preferencias } from '../../parameters/preferencias';
+import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+import { FixturePage } from './fixture_page';
+
+/** "Velmarino" has no gender or category to choose. */
+const TORNEO_SIN_SELECTOR = 1;
+const ANCHO_PESTANA = 120;
+const ALTO_INDICADOR = 5;
+const LETRA_SELECCIONADA = 15;
+const LETRA_NORMAL = 14;
+
+interface RutaJornada {
+  key: string;
+  title: string;
+  partidos: JornadaModel['partidos'];
+}
+
+/** A tab title in white; the selected one bigger and bold. */
+function etiqueta(titulo: string, seleccionada: boolean) {
+  return function EtiquetaJornada() {
+    return <Text style={seleccionada ? styles.tituloSeleccionado : styles.titulo}>{titulo}</Text>;
+  };
+}
+
+/** Both looks of one tab, made once per list so unchanged tabs keep their props. */
+interface Descriptores {
+  normal: TabDescriptor<RutaJornada>;
+  seleccionada: TabDescriptor<RutaJornada>;
+}
+
+/** The fixture section: the category selector above one tab per matchday. */
 export function TabFixturePage() {
+  const [bloc] = useState(() => new JornadaBloc());
+  // The filter makes a new array per list: take the stream once, or every render resubscribes.
+  const stream = useMemo(() => bloc.jornadaStream, [bloc]);
+  const jornadas = useStream(stream);
+
+  // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
+  useLayoutEffect(() => {
+    const { torneo, genero, categoria } = preferencias;
+    sinEsperar(bloc.traerJornada(torneo, genero, categoria));
+  }, [bloc]);
+  // Answers that come back after the section has gone are dropped.
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  const _actulizarDatos = useCallback(
+    (genero: string, categoria: string) => {
+      sinEsperar(bloc.traerJornada(preferencias.torneo, genero, categoria));
+    },
+    [bloc],
+  );
+
+  let contenido;
+  if (jornadas === undefined) {
+    contenido = (
+      <View style={styles.centro}>
+        <ActivityIndicator accessibilityLabel="Cargando fixture" />
+      </View>
+    );
+  } else if (jornadas.length === 0) {
+    contenido = <View style={styles.vacio} />;
+  } else {
+    contenido = _generarTabs(jornadas);
+  }
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Fixture</Text>
+    <View style={styles.pagina}>
+      {preferencias.torneo === TORNEO_SIN_SELECTOR ? null : (
+        <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+      )}
+      {contenido}
     </View>
   );
 }
 
+const _generarTabs = (lista: JornadaModel[]) => <TabsJornadas jornadas={lista} />;
+
+/** One tab per matchday, the first selected whenever a new list arrives. */
+function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
+  const { colors } = useTheme();
+  const layout = useWindowDimensions();
+  // The selection belongs to the list it was made on: a new list starts on its first tab.
+  const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
+  const index = seleccion.jornadas === jornadas ? seleccion.index : 0;
+  const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
+
+  // Keys by position: two matchdays may share a label.
+  const rutas = useMemo<RutaJornada[]>(
+    () => jornadas.map((j, i) => ({ key: String(i), title: j.fecha, partidos: j.partidos })),
+    [jornadas],
+  );
+
+  const descriptores = useMemo(() => {
+    const resultado = new Map<string, Descriptores>();
+    for (const ruta of rutas) {
+      const comun = { labelText: ruta.title, accessibilityLabel: ruta.title };
+      resultado.set(ruta.key, {
+        normal: { ...comun, label: etiqueta(ruta.title, false) },
+        seleccionada: { ...comun, label: etiqueta(ruta.title, true) },
+      });
+    }
+    return resultado;
+  }, [rutas]);
+
+  // Both copies of a label that the tab bar cross-fades show the real selection, so they
+  // have the same size; only the two tabs whose selection changed get new props.
+  const opciones = useMemo(() => {
+    const resultado: Record<string, TabDescriptor<RutaJornada>> = {};
+    rutas.forEach((ruta, i) => {
+      const d = descriptores.get(ruta.key)!;
+      resultado[ruta.key] = i === index ? d.seleccionada : d.normal;
+    });
+    return resultado;
+  }, [rutas, descriptores, index]);
+
+  return (
+    <TabView<RutaJornada>
+      navigationState={{ index, routes: rutas }}
+      onIndexChange={elegir}
+      initialLayout={{ width: layout.width }}
+      options={opciones}
+      // A long fixture mounts a matchday when it or a neighbour is first shown, so a swipe
+      // reveals cards rather than a blank page.
+      lazy
+      lazyPreloadDistance={1}
+      renderScene={({ route }) => <FixturePage partidos={route.partidos} />}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={{ backgroundColor: colors.primary }}
+          tabStyle={styles.pestana}
+          indicatorStyle={styles.indicador}
+          activeColor="white"
+          inactiveColor="white"
+        />
+      )}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  pagina: { flex: 1, backgroundColor: 'white' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vacio: { flex: 1 },
+  pestana: { width: ANCHO_PESTANA },
+  indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
+  titulo: { color: 'white', fontSize: LETRA_NORMAL },
+  tituloSeleccionado: { color: 'white', fontSize: LETRA_SELECCIONADA, fontWeight: 'bold' },
 });

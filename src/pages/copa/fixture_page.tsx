@@ -1,0 +1,182 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Linking,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
+import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import type { Partido } from '../../models/jornada_model';
+import { ImagenWidget } from '../../widgets/imagen_widget';
+import { direccionMapa } from './direccion_mapa';
+
+const ESPACIO_ARRIBA = 8;
+const MARGEN_TARJETA = 8;
+const RELLENO = 10;
+const TAMANO_LOGO = 36;
+const ESPACIO_LOGO = 10;
+const LETRA_GOLES = 18;
+const TAMANO_ICONO = 18;
+const ESPACIO_ICONO = 4;
+const ANCHO_SEPARADOR = 1;
+const ALTO_SEPARADOR = 20;
+const COLOR_SEPARADOR = '#9E9E9E';
+const COLOR_ICONO = '#616161';
+/** About one phone screen of cards: a matchday shown for the first time mounts only these. */
+const CARTAS_INICIALES = 5;
+/** Screens of cards kept drawn around the visible ones (the default is 21). */
+const VENTANA = 5;
+
+interface FixturePageProps {
+  /** One matchday's matches, in the order received. */
+  partidos: readonly Partido[];
+}
+
+const clavePartido = (partido: Partido, index: number) => `${index}:${partido.codigo}`;
+
+const _crearItem: ListRenderItem<Partido> = ({ item }) => <TarjetaPartido partido={item} />;
+
+/** One matchday's tab: a card per match. It never asks for data. */
+export const FixturePage = memo(function FixturePage({ partidos }: FixturePageProps) {
+  // Cards grow with the ground's name and the font scale, so rows have no fixed height.
+  return (
+    <FlatList
+      data={partidos}
+      keyExtractor={clavePartido}
+      renderItem={_crearItem}
+      initialNumToRender={CARTAS_INICIALES}
+      windowSize={VENTANA}
+      accessibilityLabel="Partidos"
+      style={styles.lista}
+      contentContainerStyle={styles.contenido}
+    />
+  );
+});
+
+/** A match: the ground, both teams with their goals, then state, kick-off and location. */
+const TarjetaPartido = memo(function TarjetaPartido({ partido }: { partido: Partido }) {
+  return (
+    <Card mode="elevated" style={styles.tarjeta}>
+      <View style={styles.cuerpo}>
+        <Text style={[styles.linea, styles.cancha]}>{'Cancha : ' + partido.cancha}</Text>
+        <Divider />
+        <LineaEquipo nombre={partido.nombreequipoa} logo={partido.logoa} goles={partido.ra} />
+        <Divider />
+        <LineaEquipo nombre={partido.nombreequipob} logo={partido.logob} goles={partido.rb} />
+        {_opciones(partido)}
+      </View>
+    </Card>
+  );
+});
+
+interface LineaEquipoProps {
+  nombre: string;
+  logo: string;
+  goles: string;
+}
+
+function LineaEquipo({ nombre, logo, goles }: LineaEquipoProps) {
+  return (
+    <View style={[styles.linea, styles.fila]}>
+      <View style={styles.avatar}>
+        <ImagenWidget url={logo} />
+      </View>
+      <Text style={styles.nombre} numberOfLines={1}>
+        {nombre}
+      </Text>
+      <Text style={styles.goles}>{goles}</Text>
+    </View>
+  );
+}
+
+/** The bottom line: three items spread by equal spaces around the two separators. */
+function _opciones(partido: Partido) {
+  return (
+    <View style={[styles.linea, styles.fila]}>
+      <Text>{partido.estadopartido}</Text>
+      <View style={styles.hueco} />
+      <View style={styles.separador} />
+      <View style={styles.hueco} />
+      <View style={styles.fila}>
+        <Icono nombre="clock-outline" />
+        <Text>{partido.iniciopartido}</Text>
+      </View>
+      <View style={styles.hueco} />
+      <View style={styles.separador} />
+      <View style={styles.hueco} />
+      <ControlUbicacion partido={partido} />
+    </View>
+  );
+}
+
+/** "Ubicación": opens the ground in the phone's map app, when the record says where it is. */
+function ControlUbicacion({ partido }: { partido: Partido }) {
+  const enlace = useMemo(() => direccionMapa(partido, Platform.OS), [partido]);
+  const abrirMapa = useCallback(() => {
+    // Without a maps app the link does not open; the card has nothing else to offer.
+    if (enlace) Linking.openURL(enlace).catch(() => undefined);
+  }, [enlace]);
+  const etiqueta = partido.cancha === '' ? 'Ubicación' : `Ubicación, ${partido.cancha}`;
+  return (
+    <TouchableRipple
+      onPress={abrirMapa}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      borderless
+      style={styles.ubicacion}
+    >
+      <View style={styles.fila}>
+        <Icono nombre="map-marker" />
+        <Text>Ubicación</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function Icono({ nombre }: { nombre: 'clock-outline' | 'map-marker' }) {
+  return (
+    <MaterialCommunityIcons
+      name={nombre}
+      size={TAMANO_ICONO}
+      color={COLOR_ICONO}
+      style={styles.icono}
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
+
+/**
+ * In the browser, sideways swipes belong to the matchday pager: without this, the browser
+ * takes them for itself (a swipe to the right goes back a page) and the pager never sees them.
+ */
+const SOLO_VERTICAL = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
+  contenido: { paddingTop: ESPACIO_ARRIBA, paddingBottom: MARGEN_TARJETA },
+  tarjeta: { marginHorizontal: MARGEN_TARJETA, marginBottom: MARGEN_TARJETA },
+  cuerpo: { alignItems: 'stretch' },
+  linea: { paddingHorizontal: RELLENO, paddingVertical: RELLENO },
+  cancha: { fontWeight: 'bold' },
+  fila: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: TAMANO_LOGO,
+    height: TAMANO_LOGO,
+    borderRadius: TAMANO_LOGO / 2,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    marginRight: ESPACIO_LOGO,
+  },
+  nombre: { flex: 1, minWidth: 0 },
+  goles: { fontSize: LETRA_GOLES, marginLeft: ESPACIO_LOGO },
+  hueco: { flex: 1 },
+  separador: { width: ANCHO_SEPARADOR, height: ALTO_SEPARADOR, backgroundColor: COLOR_SEPARADOR },
+  icono: { marginRight: ESPACIO_ICONO },
+  ubicacion: { borderRadius: 4, paddingVertical: 2, paddingHorizontal: 2 },
+});
