@@ -2,11 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { medirBarras, renderConTema } from '../test_utils/render_app';
 import { setupTestServer } from '../../jest/test_server';
+import { precargarPantallas } from '../routes/pantalla_diferida';
 import { HomePage } from './home_page';
 
 // The video and live pages ask the backend when shown: keep them on a local server.
 const srv = setupTestServer('backendHost', 'photoHost', 'newsHost', 'thumbnailHost');
 let log: jest.SpyInstance;
+
+// The tabs' code in memory first, so a tab shows its page on the tap, as on a phone.
+beforeAll(() => precargarPantallas());
 
 beforeEach(() => {
   // The video pages log as they load; nothing here is about those lines.

@@ -7,9 +7,8 @@ import {
   type BottomNavigationRoute,
 } from 'react-native-paper';
 
-import { LivePage } from './live_page';
+import { pantallaDiferida } from '../routes/pantalla_diferida';
 import { MenuPage } from './menu_page';
-import { VideoPage } from './video_page';
 
 const FONDO = 'white';
 // The brand green, faint, behind the selected entry's icon.
@@ -28,7 +27,12 @@ const ENTRADAS: readonly Entrada[] = [
   { key: 'vivo', title: 'En Vivo', focusedIcon: 'youtube-tv', unfocusedIcon: 'television-play' },
 ];
 
-const PAGINAS: readonly ComponentType[] = [MenuPage, VideoPage, LivePage];
+// The video tabs load their code when first chosen: start-up needs only the menu.
+const PAGINAS: readonly ComponentType[] = [
+  MenuPage,
+  pantallaDiferida(() => import('./video_page').then((m) => m.VideoPage)),
+  pantallaDiferida(() => import('./live_page').then((m) => m.LivePage)),
+];
 
 /**
  * The first screen: the tournament menu, the videos and the live page under a bottom bar.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createElement, type ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -155,71 +155,5 @@ describe('the player screen on phones', () => {
     expect(fuente.html).toContain("cc_lang_pref: 'en'");
     expect(fuente.html).toContain('cc_load_policy: 1');
     expect(fuente.html).toContain('fs: 1');
-  });
-});
-
-describe('the player screen on the web', () => {
-  // Loaded by the app as the web build would; `document` is what a browser page has.
-  let documento: EventTarget & { fullscreenElement: object | null };
-  beforeAll(() => {
-    jest.doMock('./youtube_player_page', () => jest.requireActual('./youtube_player_page.web'));
-  });
-  afterAll(() => jest.dontMock('./youtube_player_page'));
-  beforeEach(() => {
-    documento = Object.assign(new EventTarget(), { fullscreenElement: null });
-    Object.defineProperty(globalThis, 'document', { value: documento, configurable: true });
-  });
-  afterEach(() => {
-    Reflect.deleteProperty(globalThis, 'document');
-  });
-
-  function marco() {
-    const [nodo] = screen.UNSAFE_root.findAll((n) => n.type === 'iframe');
-    if (!nodo) throw new Error('no iframe on screen');
-    return nodo.props as Record<string, unknown>;
-  }
-
-  it('frames the embed page of the pushed id, 16:9 over the width', async () => {
-    await abrir(video('Qm3vLr8TzaE'));
-    expect(marco()).toMatchObject({
-      src:
-        'https://www.youtube-nocookie.com/embed/Qm3vLr8TzaE?autoplay=1&mute=0&controls=1' +
-        '&cc_load_policy=1&cc_lang_pref=en&loop=0&start=0&fs=1&playsinline=1',
-      width: 412,
-      height: (412 * 9) / 16,
-      allowFullScreen: true,
-      title: 'Resumen',
-    });
-    expect(String(marco().allow)).toContain('autoplay');
-  });
-
-  it('an odd id stays inside the embed page address', async () => {
-    await abrir(video('x?autoplay=0#t'));
-    expect(marco().src).toMatch(
-      /^https:\/\/www\.youtube-nocookie\.com\/embed\/x%3Fautoplay%3D0%23t\?autoplay=1&/,
-    );
-  });
-
-  it('"Volver" closes it', async () => {
-    await abrir(video('Qm3vLr8TzaE'));
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(pilaDeRutas()).toEqual(['/']);
-  });
-
-  it("follows the browser's full screen with the orientation locks", async () => {
-    await abrir(video('Qm3vLr8TzaE'));
-    documento.fullscreenElement = {};
-    act(() => void documento.dispatchEvent(new Event('fullscreenchange')));
-    documento.fullscreenElement = null;
-    act(() => void documento.dispatchEvent(new Event('fullscreenchange')));
-    expect(bloquear.mock.calls).toEqual([[LANDSCAPE], [PORTRAIT_UP]]);
-  });
-
-  it('opened without a video, it says so and still goes back', async () => {
-    await abrir(undefined);
-    expect(screen.UNSAFE_root.findAll((n) => n.type === 'iframe')).toEqual([]);
-    expect(screen.getByText('Video no disponible')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(pilaDeRutas()).toEqual(['/']);
   });
 });

@@ -2,23 +2,38 @@ import { act, screen } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
 
 import { medirBarras, pilaDeRutas, renderApp } from '../test_utils/render_app';
-import { ContenedorPage } from '../pages/copa/contenedor_page';
-import { JugadoresPage } from '../pages/copa/jugadores_page';
 import { HomePage } from '../pages/home_page';
-import { NoticiaDetallePage } from '../pages/noticia/noticia_detalle_page';
-import { NoticiasPage } from '../pages/noticia/noticias_page';
 import { navigationRef, PANTALLA_INICIO_NUEVA, pop, pushNamed } from './navigator';
 import { getApplicationRoutes, linking } from './routes';
 
 describe('route table', () => {
-  it('names exactly the five routes and their pages', () => {
-    expect(getApplicationRoutes()).toEqual({
-      '/': HomePage,
-      contenedor: ContenedorPage,
-      jugadores: JugadoresPage,
-      noticias: NoticiasPage,
-      noticia_detalle: NoticiaDetallePage,
-    });
+  it('names exactly the five routes, the home page drawn from the start', () => {
+    const rutas = getApplicationRoutes();
+    expect(Object.keys(rutas)).toEqual([
+      '/',
+      'contenedor',
+      'jugadores',
+      'noticias',
+      'noticia_detalle',
+    ]);
+    expect(rutas['/']).toBe(HomePage);
+    // The same screens on every call, so a push never loads a page's code twice.
+    expect(getApplicationRoutes()).toBe(rutas);
+  });
+
+  it.each([
+    ['contenedor', 'Abrir menú'],
+    ['jugadores', 'Jugadores'],
+    ['noticias', 'Noticias'],
+  ])('"%s" draws its page when pushed', async (ruta, texto) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderApp();
+    act(() => pushNamed(ruta));
+    expect(pilaDeRutas()).toEqual(['/', ruta]);
+    expect(
+      screen.queryAllByLabelText(texto).length + screen.queryAllByText(texto).length,
+    ).toBeGreaterThan(0);
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
   });
 });
 

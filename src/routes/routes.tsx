@@ -6,22 +6,33 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { ContenedorPage } from '../pages/copa/contenedor_page';
-import { JugadoresPage } from '../pages/copa/jugadores_page';
 import { HomePage } from '../pages/home_page';
-import { NoticiaDetallePage } from '../pages/noticia/noticia_detalle_page';
-import { NoticiasPage } from '../pages/noticia/noticias_page';
 import { PANTALLA_INICIO_NUEVA, PANTALLA_VIDEO, type Ruta, type StackParams } from './navigator';
+import { pantallaDiferida } from './pantalla_diferida';
 
-/** The named routes and the page each one makes anew on every push. */
+// Made once: a new lazy wrapper per call would load and mount the page afresh.
+const PAGINAS: Record<Ruta, ComponentType> = {
+  '/': HomePage,
+  contenedor: pantallaDiferida(() =>
+    import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
+  ),
+  jugadores: pantallaDiferida(() =>
+    import('../pages/copa/jugadores_page').then((m) => m.JugadoresPage),
+  ),
+  noticias: pantallaDiferida(() =>
+    import('../pages/noticia/noticias_page').then((m) => m.NoticiasPage),
+  ),
+  noticia_detalle: pantallaDiferida(() =>
+    import('../pages/noticia/noticia_detalle_page').then((m) => m.NoticiaDetallePage),
+  ),
+};
+
+/**
+ * The named routes and the page each one makes anew on every push. All but the home page load
+ * their code when first shown.
+ */
 export function getApplicationRoutes(): Record<Ruta, ComponentType> {
-  return {
-    '/': HomePage,
-    contenedor: ContenedorPage,
-    jugadores: JugadoresPage,
-    noticias: NoticiasPage,
-    noticia_detalle: NoticiaDetallePage,
-  };
+  return PAGINAS;
 }
 
 type Estado = NavigationState | PartialState<NavigationState>;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../my_app';
 import { navigationRef } from '../routes/navigator';
+import { precargarPantallas } from '../routes/pantalla_diferida';
 import { theme } from '../theme';
 
 function ConTema({ children }: { children: ReactNode }) {
@@ -23,8 +24,12 @@ export function renderConTema(ui: ReactElement) {
   return render(ui, { wrapper: ConTema });
 }
 
-/** Renders the whole app and waits until its navigator accepts pushes. */
+/**
+ * Renders the whole app and waits until its navigator accepts pushes. The screens' code is
+ * loaded first, so a pushed screen is drawn at once, as on a phone.
+ */
 export async function renderApp() {
+  await precargarPantallas();
   const resultado = render(<MyApp />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return resultado;

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 
 import { BlocProvider } from '../../bloc/bloc_provider';
@@ -46,46 +47,50 @@ export function ContenedorPage() {
   };
 
   return (
-    <BlocProvider bloc={tablaBloc}>
-      <BlocProvider bloc={goleadorBloc}>
-        <Drawer
-          open={menuAbierto}
-          onOpen={abrirMenu}
-          onClose={cerrarMenu}
-          overlayAccessibilityLabel="Cerrar menú"
-          renderDrawerContent={() => (
-            // Closed, the menu is only slid aside: keep screen readers out of it.
-            <View
-              style={styles.menu}
-              aria-hidden={!menuAbierto}
-              importantForAccessibility={menuAbierto ? 'auto' : 'no-hide-descendants'}
-            >
-              <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+    // Only the side menu uses gestures; keeping their root here keeps that code out of start-up.
+    <GestureHandlerRootView style={styles.raiz}>
+      <BlocProvider bloc={tablaBloc}>
+        <BlocProvider bloc={goleadorBloc}>
+          <Drawer
+            open={menuAbierto}
+            onOpen={abrirMenu}
+            onClose={cerrarMenu}
+            overlayAccessibilityLabel="Cerrar menú"
+            renderDrawerContent={() => (
+              // Closed, the menu is only slid aside: keep screen readers out of it.
+              <View
+                style={styles.menu}
+                aria-hidden={!menuAbierto}
+                importantForAccessibility={menuAbierto ? 'auto' : 'no-hide-descendants'}
+              >
+                <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+              </View>
+            )}
+          >
+            <View style={styles.pagina}>
+              <Appbar.Header style={styles.barra}>
+                <Appbar.Action
+                  icon="menu"
+                  color="white"
+                  accessibilityLabel="Abrir menú"
+                  onPress={abrirMenu}
+                />
+                <Appbar.Content title={preferencias.titulo} color="white" />
+              </Appbar.Header>
+              {/* A new key per section: leaving a section drops its state. */}
+              <View key={indice} style={styles.cuerpo}>
+                {_cambiarPantalla(indice)}
+              </View>
             </View>
-          )}
-        >
-          <View style={styles.pagina}>
-            <Appbar.Header style={styles.barra}>
-              <Appbar.Action
-                icon="menu"
-                color="white"
-                accessibilityLabel="Abrir menú"
-                onPress={abrirMenu}
-              />
-              <Appbar.Content title={preferencias.titulo} color="white" />
-            </Appbar.Header>
-            {/* A new key per section: leaving a section drops its state. */}
-            <View key={indice} style={styles.cuerpo}>
-              {_cambiarPantalla(indice)}
-            </View>
-          </View>
-        </Drawer>
+          </Drawer>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  raiz: { flex: 1 },
   pagina: { flex: 1, backgroundColor: 'white' },
   barra: { backgroundColor: BRAND_COLOR },
   cuerpo: { flex: 1 },

@@ -1,0 +1,80 @@
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+type Cargar = () => Promise<ComponentType>;
+
+/** Every deferred screen's loader, so they can all be fetched ahead of the first tap. */
+const cargadores: (() => Promise<unknown>)[] = [];
+
+/** Shown when a screen's code could not be fetched (on the web, e.g. while offline). */
+function FalloCarga({ reintentar }: { reintentar: () => void }) {
+  return (
+    <View style={styles.centro}>
+      <Text>No se pudo abrir esta pantalla</Text>
+      <View style={styles.espacio} />
+      <Button mode="elevated" onPress={reintentar}>
+        Reintentar
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * A screen whose code loads the first time it is shown, so the start-up bundle carries only
+ * the home page. On the web each one becomes a chunk of its own; while it arrives the screen is
+ * a plain white page. Once loaded, later showings draw it at once.
+ */
+export function pantallaDiferida(cargar: Cargar): ComponentType {
+  let cargada: ComponentType | undefined;
+  let pendiente: Promise<ComponentType> | undefined;
+  const traer = () => {
+    pendiente ??= cargar().then(
+      (pagina) => (cargada = pagina),
+      (error: unknown) => {
+        // The next showing or retry fetches again.
+        pendiente = undefined;
+        throw error;
+      },
+    );
+    return pendiente;
+  };
+  cargadores.push(traer);
+
+  return function PantallaDiferida() {
+    // Fixed per showing: switching from the lazy path to the loaded one would remount the page.
+    const [Pagina] = useState<ComponentType | undefined>(() => cargada);
+    const [intento, setIntento] = useState(0);
+    const Perezosa = useMemo(
+      () =>
+        lazy<ComponentType>(() =>
+          traer().then(
+            (pagina) => ({ default: pagina }),
+            () => ({
+              default: function Fallo() {
+                return <FalloCarga reintentar={() => setIntento(intento + 1)} />;
+              },
+            }),
+          ),
+        ),
+      [intento],
+    );
+    if (Pagina) return <Pagina />;
+    return (
+      <Suspense fallback={<View style={styles.espera} />}>
+        <Perezosa />
+      </Suspense>
+    );
+  };
+}
+
+/** Fetches every deferred screen's code; a failure is left for the screen's own showing. */
+export function precargarPantallas(): Promise<void> {
+  return Promise.allSettled(cargadores.map((traer) => traer())).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  espera: { flex: 1, backgroundColor: 'white' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  espacio: { height: 10 },
+});
