@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { responderGrande } from './grande';
 import { responder, type Respuesta } from './rutas';
 
 /** The demo backend: club data, news and photos on one local port, so the app works offline. */
@@ -13,6 +14,8 @@ export interface DemoServerOptions {
   host?: string;
   /** Print one line per request. */
   log?: boolean;
+  /** Answer the per-category lists with the large benchmark data set (demo/grande.ts). */
+  grande?: boolean;
 }
 
 export interface DemoServer {
@@ -54,7 +57,12 @@ function enviar(res: http.ServerResponse, r: Respuesta) {
   res.end(cuerpo);
 }
 
-function atender(req: http.IncomingMessage, res: http.ServerResponse, propio: string) {
+function atender(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  propio: string,
+  grande: boolean,
+) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
       ...CORS,
@@ -78,7 +86,9 @@ function atender(req: http.IncomingMessage, res: http.ServerResponse, propio: st
   const origen = `http://${req.headers.host ?? propio}`;
   let respuesta: Respuesta;
   try {
-    respuesta = responder(ruta, { query, origen });
+    const pedido = { query, origen };
+    // Large mode: its own answers for the lists, the regular ones for everything else.
+    respuesta = (grande ? responderGrande(ruta, pedido) : undefined) ?? responder(ruta, pedido);
   } catch (error) {
     respuesta = { status: 500, json: { Estado: 'error', Mensaje: String(error) } };
   }
@@ -97,7 +107,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (options.log) {
       res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
     }
-    atender(req, res, propio);
+    atender(req, res, propio, options.grande === true);
   });
   await new Promise<void>((ok, falla) => {
     server.once('error', falla);
@@ -120,7 +130,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
-/** `--port N` / `--host H` on the command line win over DEMO_PORT / DEMO_HOST. */
+/**
+ * `--port N` / `--host H` on the command line win over DEMO_PORT / DEMO_HOST; `--grande`
+ * serves the large data set.
+ */
 function opcionesDeLinea(argv: readonly string[]): DemoServerOptions {
   const valor = (nombre: string) => {
     const i = argv.indexOf(nombre);
@@ -131,7 +144,12 @@ function opcionesDeLinea(argv: readonly string[]): DemoServerOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Puerto no válido: ${puerto}`);
   }
-  return { port, host: valor('--host') ?? (process.env.DEMO_HOST || HOST_POR_DEFECTO), log: true };
+  return {
+    port,
+    host: valor('--host') ?? (process.env.DEMO_HOST || HOST_POR_DEFECTO),
+    log: true,
+    grande: argv.includes('--grande'),
+  };
 }
 
 /** True under `npx tsx demo/server.ts`, false when a test or another module imports this file. */

@@ -1,0 +1,314 @@
+import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer } from '../demo/server';
+import { serveStatic } from '../e2e/static_server';
+import { medirArranque, type Arranque } from './arranque';
+import { exacto, resumir, type Resumen } from './estadistica';
+import { BASE, exportar, RAIZ, type Export, type Plataforma } from './exportar';
+import { iniciarFrente } from './frente';
+import { heapBase, sesionJornadas, type SesionJornadas } from './memoria';
+import { abrirNavegador, CPU } from './navegador';
+import { paqueteAndroid, paqueteWeb, type Paquete } from './paquete';
+import { JORNADAS, PRESCRITOS, type Conteo, type Jornada } from './pedidos';
+import { tablaMarkdown, type Fila, type Unidad } from './resultados';
+import { sesionApp, sesionSuelo, VISTAS, type PorVista, type Toque } from './toque';
+
+/** Runs of each browser figure; the builds run once each. */
+const VECES = Math.max(1, Number(process.env.BENCH_VECES ?? 5));
+const SALIDA = path.join(__dirname, 'results.json');
+
+/** Progress goes to stderr: stdout carries the table alone. */
+const paso = (texto: string) => process.stderr.write(`bench: ${texto}\n`);
+
+const APP = 'blank Expo app';
+const SUELO = 'floor page';
+
+async function construir(proyecto: string, plataforma: Plataforma, host: string) {
+  const nombre = `${proyecto === RAIZ ? 'app' : 'baseline'} ${plataforma}`;
+  paso(`building ${nombre}…`);
+  const hecho = await exportar(proyecto, plataforma, host);
+  paso(`${nombre} built in ${hecho.segundos.toFixed(1)} s`);
+  return hecho;
+}
+
+function filasPaquete(web: [Paquete, Paquete], android: [Paquete, Paquete]): Fila[] {
+  const fila = (medida: string, app: number | undefined, base: number | undefined): Fila => ({
+    medida,
+    unidad: 'bytes',
+    app: app === undefined ? undefined : exacto(app),
+    base: base === undefined ? undefined : exacto(base),
+    contra: APP,
+  });
+  const [wa, wb] = web;
+  const [aa, ab] = android;
+  return [
+    fila('Web JS, all chunks, gzip', wa.js.gzip, wb.js.gzip),
+    fila('Web JS, all chunks, brotli', wa.js.brotli, wb.js.brotli),
+    fila('Web JS, all chunks, raw', wa.js.bruto, wb.js.bruto),
+    fila('Web JS, entry chunk, gzip', wa.entrada?.gzip, wb.entrada?.gzip),
+    fila('Web JS, entry chunk, brotli', wa.entrada?.brotli, wb.entrada?.brotli),
+    fila('Web assets, raw', wa.recursos.bruto, wb.recursos.bruto),
+    fila('Android Hermes bundle, raw', aa.js.bruto, ab.js.bruto),
+    fila('Android Hermes bundle, gzip', aa.js.gzip, ab.js.gzip),
+    fila('Android Hermes bundle, brotli', aa.js.brotli, ab.js.brotli),
+    fila('Android assets, raw', aa.recursos.bruto, ab.recursos.bruto),
+  ];
+}
+
+/** An error's first line without terminal colours, short enough for a table cell. */
+function primeraLinea(texto = ''): string {
+  return (texto.replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0] ?? '').slice(0, 160);
+}
+
+/** Summary of one figure over the runs that gave it; the first error of the others. */
+function deCorridas<T>(
+  corridas: readonly (T | { error: string })[],
+  valor: (t: T) => number,
+): { r?: Resumen; error?: string } {
+  const buenas = corridas.filter((c): c is T => !(typeof c === 'object' && c && 'error' in c));
+  const malas = corridas.filter((c): c is { error: string } => !buenas.includes(c as T));
+  return {
+    r: resumir(buenas.map(valor)),
+    error:
+      malas.length > 0
+        ? `${malas.length}/${corridas.length} runs failed: ${primeraLinea(malas[0]?.error)}`
+        : undefined,
+  };
+}
+
+function filasToque(app: PorVista[], suelo: PorVista[]): Fila[] {
+  const filas: Fila[] = [];
+  const medidas: [string, Unidad, (t: Toque) => number][] = [
+    ['tap to drawn', 'ms', (t) => t.dibujado],
+    ['scroll p95 frame', 'ms', (t) => t.desplazamiento.p95],
+    ['scroll frames over 16.7 ms', 'n', (t) => t.desplazamiento.lentos],
+  ];
+  for (const [medida, unidad, valor] of medidas) {
+    for (const vista of VISTAS) {
+      const a = deCorridas(
+        app.map((c) => c[vista]),
+        valor,
+      );
+      const s = deCorridas(
+        suelo.map((c) => c[vista]),
+        valor,
+      );
+      filas.push({
+        medida: `${NOMBRE_VISTA[vista]}: ${medida}`,
+        unidad,
+        app: a.r,
+        base: s.r,
+        contra: SUELO,
+        nota: [a.error && `app: ${a.error}`, s.error && `floor: ${s.error}`]
+          .filter(Boolean)
+          .join('; '),
+      });
+    }
+  }
+  return filas;
+}
+
+const NOMBRE_VISTA = {
+  tabla: 'Standings (large)',
+  equipos: 'Teams (large)',
+  fixture: 'Fixture (large)',
+};
+
+const NOMBRE_JORNADA: Record<Jornada, string> = {
+  arranque: 'start-up',
+  tabla: 'open standings (Copa de Oro)',
+  equipos: 'switch to teams',
+  fixture: 'switch to fixture',
+  noticias: 'home, open news',
+  videos: 'open videos',
+  vivo: 'open live',
+};
+
+/** For each journey that asked more than prescribed: what it asked, in the first such run. */
+function detalleDefectos(sesiones: readonly SesionJornadas[]): string {
+  const lineas: string[] = [];
+  for (const jornada of JORNADAS) {
+    for (const s of sesiones) {
+      const c = s.conteos[jornada];
+      if ('error' in c || c.datos <= PRESCRITOS[jornada].datos) continue;
+      lineas.push(
+        `Requests of "${NOMBRE_JORNADA[jornada]}" (prescribed ${PRESCRITOS[jornada].datos}):`,
+      );
+      lineas.push(...c.rutas.map((r) => `- ${r}`));
+      break;
+    }
+  }
+  return lineas.join('\n');
+}
+
+function filasJornadas(sesiones: SesionJornadas[]): Fila[] {
+  return JORNADAS.map((jornada) => {
+    const { r, error } = deCorridas<Conteo>(
+      sesiones.map((s) => s.conteos[jornada]),
+      (c) => c.datos,
+    );
+    const prescrito = PRESCRITOS[jornada].datos;
+    const extra = r ? r.max - prescrito : 0;
+    const notas = [
+      extra > 0 ? `DEFECT: up to ${extra} request(s) more than prescribed` : '',
+      r && r.min < prescrito ? `fewer than prescribed in some runs (${r.min})` : '',
+      error ?? '',
+    ].filter(Boolean);
+    return {
+      medida: `Requests: ${NOMBRE_JORNADA[jornada]}`,
+      unidad: 'n' as const,
+      app: r,
+      base: exacto(prescrito),
+      contra: 'prescribed',
+      nota: notas.join('; '),
+    };
+  });
+}
+
+async function principal() {
+  const comienzo = Date.now();
+  const cierres: (() => Promise<unknown>)[] = [];
+  try {
+    const demo = await startDemoServer();
+    cierres.push(() => demo.close());
+    const grande = await startDemoServer({ grande: true });
+    cierres.push(() => grande.close());
+    const frente = await iniciarFrente(demo.url);
+    cierres.push(() => frente.close());
+
+    // The four builds side by side: what they produce does not depend on how fast they run.
+    const construidos = await Promise.allSettled([
+      construir(RAIZ, 'web', frente.host),
+      construir(BASE, 'web', frente.host),
+      construir(RAIZ, 'android', frente.host),
+      construir(BASE, 'android', frente.host),
+    ]);
+    for (const c of construidos) {
+      if (c.status === 'fulfilled') {
+        cierres.push(() => rm(c.value.dir, { recursive: true, force: true }));
+      }
+    }
+    const [webApp, webBase, androidApp, androidBase] = construidos.map((c) => {
+      if (c.status === 'rejected') throw c.reason;
+      return c.value;
+    }) as [Export, Export, Export, Export];
+    const paquetes = {
+      web: [await paqueteWeb(webApp.dir), await paqueteWeb(webBase.dir)] as [Paquete, Paquete],
+      android: [await paqueteAndroid(androidApp.dir), await paqueteAndroid(androidBase.dir)] as [
+        Paquete,
+        Paquete,
+      ],
+    };
+
+    const suelo = await mkdtemp(path.join(os.tmpdir(), 'bench-suelo-'));
+    cierres.push(() => rm(suelo, { recursive: true, force: true }));
+    // The static server answers every path with index.html, so the floor page goes by that name.
+    await copyFile(path.join(__dirname, 'floor.html'), path.join(suelo, 'index.html'));
+    await copyFile(path.join(__dirname, 'floor.js'), path.join(suelo, 'floor.js'));
+    const servidos = await Promise.all([webApp.dir, webBase.dir, suelo].map((d) => serveStatic(d)));
+    for (const s of servidos) cierres.push(() => s.close());
+    const [urlApp, urlBase, urlSuelo] = servidos.map((s) => s.url) as [string, string, string];
+
+    const navegador = await abrirNavegador();
+    cierres.push(() => navegador.close());
+
+    // Runs alternate app and baseline so a slow spell of the machine hits both alike.
+    const arranques: [Arranque[], Arranque[]] = [[], []];
+    for (let i = 0; i < VECES; i++) {
+      paso(`start-up ${i + 1}/${VECES}`);
+      arranques[0].push(await medirArranque(navegador, urlApp));
+      arranques[1].push(await medirArranque(navegador, urlBase));
+    }
+
+    frente.apuntar(grande.url);
+    const toques: [PorVista[], PorVista[]] = [[], []];
+    for (let i = 0; i < VECES; i++) {
+      paso(`tap to drawn and scrolling ${i + 1}/${VECES}`);
+      toques[0].push(await sesionApp(navegador, urlApp, frente));
+      toques[1].push(await sesionSuelo(navegador, urlSuelo, frente));
+    }
+
+    frente.apuntar(demo.url);
+    const jornadas: SesionJornadas[] = [];
+    const heaps: number[] = [];
+    for (let i = 0; i < VECES; i++) {
+      paso(`journeys and memory ${i + 1}/${VECES}`);
+      jornadas.push(await sesionJornadas(navegador, urlApp, frente));
+      heaps.push(await heapBase(navegador, urlBase));
+    }
+
+    const filas: Fila[] = [
+      ...filasPaquete(paquetes.web, paquetes.android),
+      {
+        medida: 'Start-up: first contentful paint',
+        unidad: 'ms',
+        app: resumir(arranques[0].map((a) => a.fcp)),
+        base: resumir(arranques[1].map((a) => a.fcp)),
+        contra: APP,
+      },
+      {
+        medida: 'Start-up: "Velmarino" visible and tappable',
+        unidad: 'ms',
+        app: resumir(arranques[0].map((a) => a.velmarino)),
+        base: resumir(arranques[1].map((a) => a.velmarino)),
+        contra: APP,
+      },
+      ...filasToque(...toques),
+      ...filasJornadas(jornadas),
+      {
+        medida: 'JS heap after the journeys (after GC)',
+        unidad: 'bytes',
+        app: resumir(jornadas.map((j) => j.heap)),
+        base: resumir(heaps),
+        contra: APP,
+      },
+    ];
+
+    const tabla = tablaMarkdown(filas);
+    const errores = [...new Set(jornadas.flatMap((j) => j.errores))];
+    const resultados = {
+      fecha: new Date().toISOString(),
+      cpuThrottling: CPU,
+      corridas: VECES,
+      chromium: navegador.version(),
+      node: process.version,
+      construccionSegundos: {
+        webApp: webApp.segundos,
+        webBase: webBase.segundos,
+        androidApp: androidApp.segundos,
+        androidBase: androidBase.segundos,
+      },
+      paquetes,
+      filas,
+      prescritos: PRESCRITOS,
+      jornadas: jornadas.map((j) => j.conteos),
+      toques: { app: toques[0], suelo: toques[1] },
+      arranques: { app: arranques[0], base: arranques[1] },
+      erroresEnLaPagina: errores,
+      duracionSegundos: (Date.now() - comienzo) / 1000,
+    };
+    await writeFile(SALIDA, `${JSON.stringify(resultados, null, 2)}\n`);
+
+    process.stdout.write(
+      `\n## Benchmark (CPU ${CPU}× slower, ${VECES} runs, ${navegador.version()})\n\n${tabla}\n\n`,
+    );
+    const defectos = detalleDefectos(jornadas);
+    if (defectos) process.stdout.write(`${defectos}\n\n`);
+    if (errores.length > 0) {
+      process.stdout.write(`Errors on the app's page during the journeys:\n`);
+      for (const e of errores) process.stdout.write(`- ${e.split('\n')[0]}\n`);
+    }
+    paso(`done in ${((Date.now() - comienzo) / 1000).toFixed(0)} s; figures in ${SALIDA}`);
+  } finally {
+    for (const cerrar of cierres.reverse()) await cerrar().catch(() => undefined);
+  }
+}
+
+principal().catch((error: unknown) => {
+  process.stderr.write(
+    `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exitCode = 1;
+});
