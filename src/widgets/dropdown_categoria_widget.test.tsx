@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closedPort, setupTestServer, type Respuesta } from '../../jest/test_server';
@@ -194,6 +196,127 @@ describe('a catalogue that cannot be loaded', () => {
       expect([preferencias.genero, preferencias.categoria]).toEqual(['Damas', 'Sub-16']);
     },
   );
+});
+
+describe('built again by its screen', () => {
+  function renderizarConstruido(construccion: number) {
+    const onCambio = jest.fn<void, [string, string]>();
+    const vista = renderConTema(
+      <DropdownCategoriaWidget onCambio={onCambio} construccion={construccion} />,
+    );
+    const construir = (n: number) =>
+      vista.rerender(<DropdownCategoriaWidget onCambio={onCambio} construccion={n} />);
+    return { onCambio, construir };
+  }
+
+  // The backend that comes back on a port that refused before.
+  let vuelto: http.Server | undefined;
+  afterEach(async () => {
+    const servidor = vuelto;
+    vuelto = undefined;
+    if (!servidor) return;
+    servidor.closeAllConnections();
+    await new Promise<void>((ok) => servidor.close(() => ok()));
+  });
+
+  /** Lets any request a render might have started reach the server. */
+  const asentar = () => act(() => new Promise((ok) => setTimeout(ok, 30)));
+
+  it.each<[string, () => Promise<() => Promise<void>>]>([
+    [
+      'a status other than 200',
+      async () => {
+        srv.route(CATEGORIAS, { status: 500, body: { Estado: 'error' } });
+        return async () => servirCatalogo();
+      },
+    ],
+    [
+      'a refused connection',
+      async () => {
+        // The provider keeps the host it was made with: the backend comes back on that port.
+        const puerto = await closedPort();
+        settings.backendHost = `127.0.0.1:${puerto}`;
+        return async () => {
+          const servidor = http.createServer((req, res) => {
+            const { body } = catalogo(req.url?.endsWith('genero=Damas') ? DAMAS : VARONES);
+            res.writeHead(200, { 'content-type': 'application/json' });
+            res.end(JSON.stringify(body));
+          });
+          vuelto = servidor;
+          await new Promise<void>((ok) => servidor.listen(puerto, '127.0.0.1', ok));
+        };
+      },
+    ],
+  ])(
+    'after %s, a new build with the backend back shows the lists and calls back',
+    async (_, fallar) => {
+      const recuperar = await fallar();
+      const { onCambio, construir } = renderizarConstruido(0);
+      expect(await screen.findByText(/^Error: Failed to load categories: /)).toBeTruthy();
+      await recuperar();
+
+      construir(1);
+
+      await waitFor(() => expect(onCambio).toHaveBeenCalled());
+      expect(onCambio.mock.calls).toEqual([['Varones', 'Sub-13']]);
+      expect(opciones('Género')).toEqual(['Varones', 'Damas']);
+      expect(opciones('Categoría')).toEqual(VARONES);
+      expect([preferencias.genero, preferencias.categoria]).toEqual(['Varones', 'Sub-13']);
+    },
+  );
+
+  it('a failure asks again only when the count changes, never by itself', async () => {
+    srv.route(CATEGORIAS, { status: 500, body: { Estado: 'error' } });
+    const { construir } = renderizarConstruido(0);
+    await screen.findByText(/^Error: /);
+    await asentar();
+    const primeras = srv.requests.length;
+
+    construir(0);
+    await asentar();
+    expect(srv.requests).toHaveLength(primeras);
+
+    construir(1);
+    await waitFor(() => expect(srv.requests.length).toBeGreaterThan(primeras));
+    await screen.findByText(/^Error: /);
+    await asentar();
+    const segundas = srv.requests.length;
+    await asentar();
+    expect(srv.requests).toHaveLength(segundas);
+  });
+
+  it('a loaded catalogue is not asked for again and the screen is not called back', async () => {
+    servirCatalogo();
+    const { onCambio, construir } = renderizarConstruido(0);
+    await waitFor(() => expect(onCambio).toHaveBeenCalledTimes(1));
+    await asentar();
+    const antes = srv.requests.length;
+
+    construir(1);
+    construir(2);
+    await asentar();
+
+    expect(srv.requests).toHaveLength(antes);
+    expect(onCambio).toHaveBeenCalledTimes(1);
+    expect(opciones('Género')).toEqual(['Varones', 'Damas']);
+  });
+
+  it('a load still running is not doubled by a new build', async () => {
+    const colgado = await servidorColgado();
+    try {
+      settings.backendHost = colgado.host;
+      const { construir } = renderizarConstruido(0);
+      await waitFor(() => expect(colgado.peticiones).toHaveLength(2));
+
+      construir(1);
+      await asentar();
+
+      expect(colgado.peticiones).toHaveLength(2);
+      expect(screen.getByLabelText('Cargando géneros')).toBeTruthy();
+    } finally {
+      await colgado.cerrar();
+    }
+  });
 });
 
 it('drops the catalogue that arrives after the selector has left', async () => {

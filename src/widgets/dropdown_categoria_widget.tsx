@@ -18,6 +18,11 @@ const SIN_VALOR = '';
 interface DropdownCategoriaWidgetProps {
   /** The screen's reload, called with the settled gender and category. */
   onCambio: (genero: string, categoria: string) => void;
+  /**
+   * Changes each time the screen builds the selector again; a catalogue that has not loaded
+   * by then is asked for again (a loaded one is kept by the provider).
+   */
+  construccion?: number;
 }
 
 interface Seleccion {
@@ -32,9 +37,12 @@ type EstadoGeneros =
   | { tipo: 'listo'; generos: string[] };
 
 /** Gender and category selector: loads the catalogue, stores the choice and calls the screen back. */
-export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetProps) {
+export function DropdownCategoriaWidget({ onCambio, construccion }: DropdownCategoriaWidgetProps) {
   const proveedor = useRef<CategoriaProvider | null>(null);
   const montado = useRef(false);
+  // The first filling: running, and whether it has ever settled the selection.
+  const llenando = useRef(false);
+  const lleno = useRef(false);
   const [estadoGeneros, setEstadoGeneros] = useState<EstadoGeneros>({ tipo: 'cargando' });
   const [categorias, setCategorias] = useState<string[]>([]);
   // Starts from the stored choice; the catalogue then settles it.
@@ -65,25 +73,33 @@ export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetPro
       seleccionar(elegida);
       preferencias.genero = elegida.genero;
       preferencias.categoria = elegida.categoria;
+      lleno.current = true;
       avisar.current(elegida.genero, elegida.categoria);
     },
     [seleccionar],
   );
 
   const _loadInitialData = useCallback(async () => {
-    let generos: string[];
+    llenando.current = true;
     try {
-      generos = (await proveedor.current!.traerTorneoCategoria()).generos;
-    } catch (error) {
-      if (montado.current) setEstadoGeneros({ tipo: 'error', descripcion: describirError(error) });
-      return;
+      let generos: string[];
+      try {
+        generos = (await proveedor.current!.traerTorneoCategoria()).generos;
+      } catch (error) {
+        if (montado.current) {
+          setEstadoGeneros({ tipo: 'error', descripcion: describirError(error) });
+        }
+        return;
+      }
+      if (!montado.current) return;
+      setEstadoGeneros({ tipo: 'listo', generos });
+      if (actual.current.genero === '' && generos.length > 0) {
+        seleccionar({ ...actual.current, genero: generos[0]! });
+      }
+      await _updateCategorias(actual.current.genero).catch(() => undefined);
+    } finally {
+      llenando.current = false;
     }
-    if (!montado.current) return;
-    setEstadoGeneros({ tipo: 'listo', generos });
-    if (actual.current.genero === '' && generos.length > 0) {
-      seleccionar({ ...actual.current, genero: generos[0]! });
-    }
-    _updateCategorias(actual.current.genero).catch(() => undefined);
   }, [_updateCategorias, seleccionar]);
 
   useEffect(() => {
@@ -96,6 +112,17 @@ export function DropdownCategoriaWidget({ onCambio }: DropdownCategoriaWidgetPro
       proveedor.current?.cerrar();
     };
   }, [_loadInitialData]);
+
+  // Built again by the screen: a catalogue that failed is asked for once more. Keyed on the
+  // count alone, so a failure's own state update cannot start another load.
+  const construida = useRef(construccion);
+  useEffect(() => {
+    if (construida.current === construccion) return;
+    construida.current = construccion;
+    if (lleno.current || llenando.current) return;
+    setEstadoGeneros({ tipo: 'cargando' });
+    _loadInitialData();
+  }, [construccion, _loadInitialData]);
 
   const elegirGenero = (genero: string) => {
     if (genero === SIN_VALOR) return;

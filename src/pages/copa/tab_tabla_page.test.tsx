@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { BlocProvider } from '../../bloc/bloc_provider';
@@ -88,4 +88,35 @@ it('labels the two tabs for screen readers, "Tabla" selected first', async () =>
     'Goleadores',
   ]);
   expect(pestanas.map((p) => p.props.accessibilityState?.selected)).toEqual([true, false]);
+});
+
+it('built again after a failed catalogue, its selector loads it and the lists follow the choice', async () => {
+  preferencias.torneo = 3;
+  preferencias.genero = '';
+  preferencias.categoria = '';
+  const CATEGORIAS = '/api/Movil/TraerCategorias';
+  srv.route(CATEGORIAS, { status: 500, body: { Estado: 'error' } });
+  const blocs = { tabla: new TablaBloc(), goleador: new GoleadorBloc() };
+  const { rerender } = renderConTema(seccion(0, blocs));
+  expect(await screen.findByText(/^Error: Failed to load categories: /)).toBeTruthy();
+
+  srv.route(CATEGORIAS, (p) => ({
+    body: {
+      Estado: 'ok',
+      categorias: [{ NombreCategoria: p.query === 'genero=Damas' ? 'Sub-14' : 'Sub-13' }],
+    },
+  }));
+  rerender(seccion(1, blocs));
+
+  await waitFor(() =>
+    expect(pedidos()).toContain(
+      '/api/Movil/TraerTablaCadena?idtorneo=3&idgenero=Varones&idcategoria=Sub-13',
+    ),
+  );
+  expect(screen.getByLabelText('Género')).toBeTruthy();
+  expect(pedidos()).toContain(
+    '/api/Movil/TraerGoleadoresCadena?idtorneo=3&idgenero=Varones&idcategoria=Sub-13',
+  );
+  // Let the lists' answers land inside act.
+  await act(() => new Promise((ok) => setTimeout(ok, 30)));
 });

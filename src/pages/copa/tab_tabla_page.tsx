@@ -114,7 +114,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
           {torneo === TORNEO_SIN_SELECTOR ? (
             <View style={styles.sinSelector} />
           ) : (
-            <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+            <DropdownCategoriaWidget onCambio={_actulizarDatos} construccion={construccion} />
           )}
         </View>
       )}
