@@ -28,21 +28,69 @@ describe('photo addresses', () => {
     settings.photoHost = 'fotos.test:8081';
   });
 
+  const BASE = 'http://fotos.test:8081/fotos/equipos/';
+
   it.each<[string, unknown, string]>([
-    ['a plain file name is unchanged', '12.jpg', 'http://fotos.test:8081/fotos/equipos/12.jpg'],
-    ['null ends in /null', null, 'http://fotos.test:8081/fotos/equipos/null'],
-    [
-      'a slash cannot climb out of the folder',
-      '../x',
-      'http://fotos.test:8081/fotos/equipos/..%2Fx',
-    ],
-    [
-      'a query or fragment stays in the name',
-      'a?b#c',
-      'http://fotos.test:8081/fotos/equipos/a%3Fb%23c',
-    ],
-  ])('%s', (_, valor, direccion) => {
-    expect(direccionFoto('equipos', valor)).toBe(direccion);
+    ['a plain file name is unchanged', '12.jpg', '12.jpg'],
+    ['a number its digits', 7, '7'],
+    ['null ends in /null', null, 'null'],
+    ['the text "null" as well', 'null', 'null'],
+    ['an escape already in the name is kept', 'foto%20uno.jpg', 'foto%20uno.jpg'],
+    ['escapes in either case are kept', '%c3%b1%C3%B1.png', '%c3%b1%C3%B1.png'],
+    ['a space is escaped', 'foto uno.jpg', 'foto%20uno.jpg'],
+    ['a "%" that starts no escape is escaped', '100%.jpg', '100%25.jpg'],
+    ['a "%" before one hex digit or none', '%2 %zz', '%252%20%25zz'],
+    ['a slash cannot climb out of the folder', '../x', '..%2Fx'],
+    ['a backslash, which browsers read as a slash', '..\\x', '..%5Cx'],
+    ['a query or fragment stays in the name', 'a?b#c', 'a%3Fb%23c'],
+    ['controls are escaped, not dropped', '\t1.jpg\n\u007f', '%091.jpg%0A%7F'],
+    ['what a segment may hold goes as it is', "a+b(1)!,;=:@~$&'*.png", "a+b(1)!,;=:@~$&'*.png"],
+    ['other ASCII is escaped', '"<>[]^`{|}', '%22%3C%3E%5B%5D%5E%60%7B%7C%7D'],
+    ['non-ASCII as UTF-8', 'ñandú 😀.png', '%C3%B1and%C3%BA%20%F0%9F%98%80.png'],
+    ['a lone surrogate as U+FFFD, without throwing', '\ud800x\udc00', '%EF%BF%BDx%EF%BF%BD'],
+    ['".." is not a step up', '..', '%252E%252E'],
+    ['nor ".." written with escapes', '%2E%2e', '%252E%252e'],
+    ['nor half escaped', '.%2E', '%252E%252E'],
+    ['"." is not the folder itself', '.', '%252E'],
+    ['three dots are a name', '...', '...'],
+  ])('%s', (_, valor, segmento) => {
+    const direccion = direccionFoto('equipos', valor);
+    expect(direccion).toBe(BASE + segmento);
+    // As a browser reads it: still one file in the teams folder.
+    expect(new URL(direccion).href).toBe(direccion);
+  });
+
+  it('never throws and never leaves the folder, whatever the name', () => {
+    const PIEZAS = [
+      '.',
+      '..',
+      '%',
+      '%2e',
+      '%2F',
+      '/',
+      '\\',
+      '?',
+      '#',
+      ' ',
+      '\t',
+      'a',
+      'E',
+      '2',
+      '\ud800',
+      '\udfff',
+    ];
+    let semilla = 7;
+    // A fixed pseudo-random walk (Park-Miller), so a failure repeats.
+    const azar = () => (semilla = (semilla * 48271) % 2147483647) % PIEZAS.length;
+    const fuera: string[] = [];
+    for (let n = 0; n < 2000; n++) {
+      const nombre = Array.from({ length: 1 + (n % 6) }, () => PIEZAS[azar()]).join('');
+      const { pathname, search, hash } = new URL(direccionFoto('equipos', nombre));
+      const segmentos = pathname.split('/');
+      if (segmentos.length !== 4 || segmentos[2] !== 'equipos' || search || hash)
+        fuera.push(nombre);
+    }
+    expect(fuera).toEqual([]);
   });
 
   it('reads the photo host at the moment the address is built', () => {

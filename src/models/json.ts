@@ -84,10 +84,41 @@ export function textoDeValor(valor: unknown): string {
 
 export type CarpetaFotos = 'equipos' | 'jugadores';
 
+/** What a path segment may hold as it is: RFC 3986's unreserved, sub-delims, ":" and "@". */
+const LIBRE = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+const ESCAPE = /^%[0-9A-Fa-f]{2}/;
+/** "." and "..", also written with %2E, which URL parsers resolve as a step up or in place. */
+const PUNTOS = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * A backend file name as one path segment. Names often come already escaped ("foto%20uno.jpg"),
+ * so valid escapes are kept and everything else a segment may hold goes as it is; the rest is
+ * escaped as UTF-8 ("/", "?", "#", "\\", a stray "%", controls, spaces, non-ASCII), a lone
+ * surrogate as U+FFFD, so nothing in the name changes where the address points and nothing throws.
+ */
+function segmentoDeRuta(nombre: string): string {
+  let segmento = '';
+  for (let i = 0; i < nombre.length; i++) {
+    const c = nombre[i]!;
+    if (c === '%' && ESCAPE.test(nombre.slice(i, i + 3))) {
+      segmento += c;
+    } else if (LIBRE.test(c)) {
+      segmento += c;
+    } else {
+      const codigo = nombre.codePointAt(i)!;
+      if (codigo > 0xffff) i++;
+      const solo = codigo >= 0xd800 && codigo <= 0xdfff;
+      segmento += encodeURIComponent(solo ? '\ufffd' : String.fromCodePoint(codigo));
+    }
+  }
+  // No file is called "." or "..": escape the escapes too, so the segment stays in the folder.
+  return PUNTOS.test(segmento) ? segmento.replace(/%/g, '%25').replace(/\./g, '%252E') : segmento;
+}
+
 /**
  * Address of a team logo or player photo. The file name comes from the backend, so it goes
- * in as one encoded path segment: a "/", "?" or "#" in it cannot point the address elsewhere.
+ * in as one path segment: nothing in it can point the address elsewhere.
  */
 export function direccionFoto(carpeta: CarpetaFotos, valor: unknown): string {
-  return `http://${settings.photoHost}/fotos/${carpeta}/${encodeURIComponent(textoDeValor(valor))}`;
+  return `http://${settings.photoHost}/fotos/${carpeta}/${segmentoDeRuta(textoDeValor(valor))}`;
 }
