@@ -86,6 +86,9 @@ function withAndroidCleartextHosts(config, hosts) {
 
 // An IP address as an exception domain is honoured only from iOS 17; older versions need a
 // host name for the backend.
+// The template's NSAllowsLocalNetworking would allow plain HTTP to every local address. One
+// Info.plist serves Debug and Release alike (nothing like Android's debug source set), so the
+// key goes for both: a debug build that loads Metro from a local address needs it set locally.
 function withIosCleartextHosts(config, hosts) {
   return withInfoPlist(config, (cfg) => {
     const ats = { ...(cfg.modResults.NSAppTransportSecurity ?? {}) };
@@ -93,7 +96,7 @@ function withIosCleartextHosts(config, hosts) {
     for (const host of hosts) {
       excepciones[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     }
-    ats.NSAllowsLocalNetworking = true;
+    delete ats.NSAllowsLocalNetworking;
     ats.NSExceptionDomains = excepciones;
     cfg.modResults.NSAppTransportSecurity = ats;
     return cfg;

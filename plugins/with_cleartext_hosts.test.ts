@@ -154,11 +154,11 @@ describe('Android network security config', () => {
 });
 
 describe('iOS App Transport Security', () => {
-  it('adds one insecure-HTTP exception per host and keeps local networking', async () => {
+  it('adds one insecure-HTTP exception per host and allows nothing else', async () => {
     const info = await prebuildIos(['192.168.1.20:8090', 'fotos.lorvanta.club', '192.168.1.20']);
+    // The template's local networking, which would open every local address, is gone.
     expect(info.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
-      NSAllowsLocalNetworking: true,
       NSExceptionDomains: {
         '192.168.1.20': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
         'fotos.lorvanta.club': {
@@ -168,6 +168,20 @@ describe('iOS App Transport Security', () => {
       },
     });
     expect(info.CFBundleDisplayName).toBe('Copa Lorvanta');
+  });
+
+  it('gives a local configured host such as the demo backend its own exception', async () => {
+    const info = await prebuildIos(['127.0.0.1:8090', 'api.lorvanta.club']);
+    expect(info.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: {
+        '127.0.0.1': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+        'api.lorvanta.club': {
+          NSExceptionAllowsInsecureHTTPLoads: true,
+          NSIncludesSubdomains: false,
+        },
+      },
+    });
   });
 });
 
