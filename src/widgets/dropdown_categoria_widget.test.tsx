@@ -103,6 +103,22 @@ describe('settling the first selection', () => {
     expect(preferencias.categoria).toBe('Sub-9 Niñas');
   });
 
+  it('a name the backend repeats is offered once, without a React warning', async () => {
+    const aviso = jest.spyOn(console, 'error');
+    try {
+      servirCatalogo(['Sub-13', 'Sub-15', 'Sub-13'], DAMAS);
+      const { onCambio } = renderizar();
+
+      await waitFor(() => expect(onCambio).toHaveBeenCalled());
+      expect(opciones('Categoría')).toEqual(['Sub-13', 'Sub-15']);
+      elegir('Categoría', 'Sub-15');
+      expect(mostrado('Categoría')).toBe('Sub-15');
+      expect(aviso).not.toHaveBeenCalled();
+    } finally {
+      aviso.mockRestore();
+    }
+  });
+
   it('a gender whose list is empty stores the empty category', async () => {
     servirCatalogo(VARONES, []);
     preferencias.genero = 'Damas';

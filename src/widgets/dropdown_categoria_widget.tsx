@@ -175,9 +175,13 @@ interface ListaProps {
   onElegir: (valor: string) => void;
 }
 
-/** One drop-down list; a selection the list does not hold shows as a blank item. */
+/**
+ * One drop-down list; a selection the list does not hold shows as a blank item. A name the
+ * backend repeats is offered once: both items would pick the same value.
+ */
 function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
   const tieneValor = valores.includes(valor);
+  const unicos = [...new Set(valores)];
   return (
     <Picker
       accessibilityLabel={etiqueta}
@@ -188,7 +192,7 @@ function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
       itemStyle={styles.itemIos}
     >
       {tieneValor ? null : <Picker.Item label="" value={SIN_VALOR} />}
-      {valores.map((v) => (
+      {unicos.map((v) => (
         <Picker.Item key={v} label={v} value={v} />
       ))}
     </Picker>
