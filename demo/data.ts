@@ -67,7 +67,9 @@ export function jugadores(idEquipo: string | null): JugadorJson[] {
 }
 
 export function categorias(genero: string | null): string[] {
-  return [...(CATEGORIAS_POR_GENERO[genero ?? ''] ?? [])];
+  // Own keys only: "__proto__" or "constructor" name no gender.
+  const g = genero ?? '';
+  return Object.hasOwn(CATEGORIAS_POR_GENERO, g) ? [...(CATEGORIAS_POR_GENERO[g] ?? [])] : [];
 }
 
 export function noticias(origen: string): NoticiaJson[] {

@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import * as rutas from './rutas';
 import { startDemoServer, type DemoServer } from './server';
 
 /** A JSON type as the app's readers require it: exact keys, exact types. */
@@ -162,6 +163,9 @@ describe('the demo backend', () => {
     ['Varones', ['Sub-13', 'Sub-15', 'Sub-17']],
     ['Damas', ['Sub-14', 'Sub-16']],
     ['Mixto', []],
+    ['__proto__', []],
+    ['constructor', []],
+    ['toString', []],
   ])('lists the categories of "%s" in display order', async (genero, esperadas) => {
     const categorias = await lista(`/api/Movil/TraerCategorias?genero=${genero}`, 'categorias');
     expect(categorias).toEqual(esperadas.map((NombreCategoria) => ({ NombreCategoria })));
@@ -367,14 +371,58 @@ describe('the demo backend', () => {
     },
   );
 
-  it('answers a CORS preflight and refuses methods other than GET', async () => {
+  it('answers a CORS preflight and refuses methods other than GET and HEAD', async () => {
     const opciones = await pedir('/api/youtube?Envivo=0', { method: 'OPTIONS' });
     expect(opciones.status).toBe(204);
     expect(opciones.headers.get('access-control-allow-origin')).toBe('*');
-    expect(opciones.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(opciones.headers.get('access-control-allow-methods')).toBe('GET, HEAD, OPTIONS');
 
-    const post = await pedir('/api/youtube?Envivo=0', { method: 'POST' });
-    expect(post.status).toBe(405);
-    expect(post.headers.get('access-control-allow-origin')).toBe('*');
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH']) {
+      const otro = await pedir('/api/youtube?Envivo=0', { method });
+      expect([method, otro.status, otro.headers.get('allow')]).toEqual([
+        method,
+        405,
+        'GET, HEAD, OPTIONS',
+      ]);
+      expect(otro.headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+
+  it.each([
+    ['a JSON list', '/api/Movil/TraerCategorias?genero=Varones'],
+    ['a picture', '/fotos/equipos/3101.png'],
+    ['an unknown route', '/api/Movil/TraerNada'],
+  ])('answers HEAD for %s like GET, without a body', async (_, ruta) => {
+    const get = await fetch(`${demo.url}${ruta}`);
+    const largo = (await get.arrayBuffer()).byteLength;
+    const head = await fetch(`${demo.url}${ruta}`, { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-type')]).toEqual([
+      get.status,
+      get.headers.get('content-type'),
+    ]);
+    expect(head.headers.get('content-length')).toBe(String(largo));
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('answers a failure of its own with a 500 that keeps the error to itself', async () => {
+    const fallo = jest.spyOn(rutas, 'responder').mockImplementation(() => {
+      throw new TypeError('Object.prototype is not iterable');
+    });
+    try {
+      const { status, cuerpo } = await pedir('/api/Movil/TraerCategorias?genero=Varones');
+      expect([status, cuerpo]).toEqual([500, { Estado: 'error', Mensaje: 'Error interno' }]);
+    } finally {
+      fallo.mockRestore();
+    }
+  });
+
+  it.each([
+    ['TraerEquiposFiltroCadena', 'Equipo'],
+    ['TraerTablaCadena', 'Grupos'],
+    ['TraerJornadasCadena', 'jornadas'],
+    ['TraerGoleadoresCadena', 'Goleadores'],
+  ])('answers %s for names of built-in properties with an empty list', async (ruta, clave) => {
+    const q = 'idtorneo=3&idgenero=__proto__&idcategoria=constructor';
+    expect(await lista(`/api/Movil/${ruta}?${q}`, clave)).toEqual([]);
   });
 });

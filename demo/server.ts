@@ -66,15 +66,16 @@ function atender(
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
       ...CORS,
-      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+      'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
       'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
       'Access-Control-Max-Age': '86400',
     });
     res.end();
     return;
   }
-  if (req.method !== 'GET') {
-    res.setHeader('Allow', 'GET, OPTIONS');
+  // HEAD is answered like GET; Node leaves the body out of the answer itself.
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD, OPTIONS');
     enviar(res, { status: 405, json: { Estado: 'error', Mensaje: 'Método no permitido' } });
     return;
   }
@@ -89,8 +90,9 @@ function atender(
     const pedido = { query, origen };
     // Large mode: its own answers for the lists, the regular ones for everything else.
     respuesta = (grande ? responderGrande(ruta, pedido) : undefined) ?? responder(ruta, pedido);
-  } catch (error) {
-    respuesta = { status: 500, json: { Estado: 'error', Mensaje: String(error) } };
+  } catch {
+    // A fixed text: the error's own would show the demo's insides to whoever asked.
+    respuesta = { status: 500, json: { Estado: 'error', Mensaje: 'Error interno' } };
   }
   enviar(res, respuesta);
 }
