@@ -1,18 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Linking,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Linking, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Partido } from '../../models/jornada_model';
 import { ImagenWidget } from '../../widgets/imagen_widget';
+import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import { direccionMapa } from './direccion_mapa';
 
 const ESPACIO_ARRIBA = 8;
@@ -150,12 +143,6 @@ function Icono({ nombre }: { nombre: 'clock-outline' | 'map-marker' }) {
     />
   );
 }
-
-/**
- * In the browser, sideways swipes belong to the matchday pager: without this, the browser
- * takes them for itself (a swipe to the right goes back a page) and the pager never sees them.
- */
-const SOLO_VERTICAL = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },

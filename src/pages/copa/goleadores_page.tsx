@@ -6,6 +6,7 @@ import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { useStream } from '../../bloc/use_stream';
 import type { GoleadorModel } from '../../models/goleador_model';
+import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 
 const MARGEN_TARJETA = 8;
 const LETRA_GOLES = 16;
@@ -58,7 +59,7 @@ const TarjetaGoleador = memo(function TarjetaGoleador({ goleador }: { goleador: 
 
 const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  lista: { flex: 1, backgroundColor: 'white' },
+  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
   contenido: { padding: MARGEN_TARJETA / 2 },
   tarjeta: { margin: MARGEN_TARJETA / 2 },
   goles: { alignSelf: 'center', fontSize: LETRA_GOLES, paddingRight: MARGEN_TARJETA },

@@ -14,6 +14,7 @@ import { useBloc } from '../../bloc/bloc_provider';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useStream } from '../../bloc/use_stream';
 import type { Tabla, TablaModel } from '../../models/tabla_model';
+import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 
 const ANCHO_NOMBRE = '40%';
 const ANCHO_NUMERO = '7.5%';
@@ -196,7 +197,7 @@ function SeparacionTarjetas() {
 const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   logo: { width: '60%', height: '60%', opacity: OPACIDAD_LOGO },
-  lista: { flex: 1, backgroundColor: 'white' },
+  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
   contenido: { paddingTop: MARGEN_TARJETA, paddingHorizontal: MARGEN_TARJETA },
   cabezera: {
     flexDirection: 'row',
