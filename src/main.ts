@@ -17,7 +17,8 @@ export function Arranque() {
 
   useEffect(() => {
     let vivo = true;
-    cargando.then(() => {
+    // The load never rejects.
+    void cargando.then(() => {
       if (vivo) setListo(true);
     });
     return () => {

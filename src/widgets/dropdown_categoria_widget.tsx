@@ -106,7 +106,7 @@ export function DropdownCategoriaWidget({ onCambio, construccion }: DropdownCate
     montado.current = true;
     // Made here rather than while drawing: its preload is a request.
     proveedor.current = new CategoriaProvider();
-    _loadInitialData();
+    void _loadInitialData();
     return () => {
       montado.current = false;
       proveedor.current?.cerrar();
@@ -121,7 +121,7 @@ export function DropdownCategoriaWidget({ onCambio, construccion }: DropdownCate
     construida.current = construccion;
     if (lleno.current || llenando.current) return;
     setEstadoGeneros({ tipo: 'cargando' });
-    _loadInitialData();
+    void _loadInitialData();
   }, [construccion, _loadInitialData]);
 
   const elegirGenero = (genero: string) => {
