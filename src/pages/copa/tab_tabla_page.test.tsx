@@ -97,6 +97,7 @@ it('built again after a failed catalogue, its selector loads it and the lists fo
   const CATEGORIAS = '/api/Movil/TraerCategorias';
   srv.route(CATEGORIAS, { status: 500, body: { Estado: 'error' } });
   const blocs = { tabla: new TablaBloc(), goleador: new GoleadorBloc() };
+  const { terminar } = espiar(blocs);
   const { rerender } = renderConTema(seccion(0, blocs));
   expect(await screen.findByText(/^Error: Failed to load categories: /)).toBeTruthy();
 
@@ -117,6 +118,7 @@ it('built again after a failed catalogue, its selector loads it and the lists fo
   expect(pedidos()).toContain(
     '/api/Movil/TraerGoleadoresCadena?idtorneo=3&idgenero=Varones&idcategoria=Sub-13',
   );
-  // Let the lists' answers land inside act.
-  await act(() => new Promise((ok) => setTimeout(ok, 30)));
+  await terminar();
+  // The lists batch their redraw a moment after their data changes: let it land inside act.
+  await act(() => new Promise((ok) => setTimeout(ok, 100)));
 });
