@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { medirBarras, renderConTema } from '../test_utils/render_app';
 import { setupTestServer } from '../../jest/test_server';
@@ -51,6 +51,9 @@ describe('HomePage', () => {
     // Nothing is served here, so the page ends on its empty state.
     expect(await screen.findByText(vacio)).toBeOnTheScreen();
     expect(srv.sent.map((r) => r.url)).toEqual([`/api/youtube?${consulta}`]);
+    // The answer (a 404 here) lands inside act, so the redraw it brings is part of the test.
+    await waitFor(() => expect(srv.requests).toHaveLength(1));
+    await act(() => new Promise((ok) => setTimeout(ok, 100)));
   });
 
   it('makes the menu anew when coming back, with the cup group closed again', async () => {
