@@ -404,6 +404,34 @@ describe('the demo backend', () => {
     expect((await head.arrayBuffer()).byteLength).toBe(0);
   });
 
+  it('refuses an address longer than any request of the app, and answers a normal one', async () => {
+    const largo = await pedir(`/api/Movil/TraerCategorias?genero=${'x'.repeat(3000)}`);
+    expect([largo.status, largo.cuerpo]).toEqual([
+      414,
+      { Estado: 'error', Mensaje: 'Dirección demasiado larga' },
+    ]);
+    expect((await pedir('/api/Movil/TraerCategorias?genero=Varones')).status).toBe(200);
+  });
+
+  it('stays up under 200 requests at once and answers each of them', async () => {
+    const rutasMezcla = [
+      '/api/Movil/TraerTablaCadena?' + ORO_SUB13,
+      '/api/Movil/TraerEquiposFiltroCadena?' + ORO_SUB13,
+      '/fotos/equipos/3101.png',
+      '/noticiaadmin/rest/getnoticiasall/1/20',
+    ];
+    const estados = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        fetch(`${demo.url}${rutasMezcla[i % rutasMezcla.length]}`).then(async (r) => {
+          await r.arrayBuffer();
+          return r.status;
+        }),
+      ),
+    );
+    expect(estados.filter((e) => e !== 200)).toEqual([]);
+    expect((await pedir('/api/youtube?Envivo=0')).status).toBe(200);
+  });
+
   it('answers a failure of its own with a 500 that keeps the error to itself', async () => {
     const fallo = jest.spyOn(rutas, 'responder').mockImplementation(() => {
       throw new TypeError('Object.prototype is not iterable');

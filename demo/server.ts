@@ -57,6 +57,9 @@ function enviar(res: http.ServerResponse, r: Respuesta) {
   res.end(cuerpo);
 }
 
+/** Bytes of path and query the demo reads at most. */
+const LARGO_MAXIMO_DIRECCION = 2048;
+
 function atender(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -81,6 +84,11 @@ function atender(
   }
   // Split by hand: `new URL` would read a path like "//x" as a host name.
   const url = req.url ?? '/';
+  // No real request comes near this; a longer one is refused before it is parsed.
+  if (url.length > LARGO_MAXIMO_DIRECCION) {
+    enviar(res, { status: 414, json: { Estado: 'error', Mensaje: 'Dirección demasiado larga' } });
+    return;
+  }
   const q = url.indexOf('?');
   const ruta = q < 0 ? url : url.slice(0, q);
   const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
