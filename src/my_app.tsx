@@ -16,6 +16,7 @@ import {
 import { pantallaDiferida, precargarPantallas } from './routes/pantalla_diferida';
 import { getApplicationRoutes, linking } from './routes/routes';
 import { theme } from './theme';
+import { AJUSTES_ICONOS } from './widgets/icono_paper_widget';
 
 const TITULO = 'Material App';
 const PRECARGA_MS = 1000;
@@ -43,7 +44,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={AJUSTES_ICONOS}>
         <NavigationContainer
           ref={navigationRef}
           theme={temaNavegacion}

@@ -71,12 +71,20 @@ describe('MenuPage', () => {
     expect(lecturas).toEqual([]);
   });
 
-  it('opens the cup group on a tap', async () => {
+  it('opens the cup group on a tap and closes it on the next, telling screen readers each time', async () => {
     await abrirMenu();
-    fireEvent.press(screen.getByText('Copa Lorvanta'));
+    const grupo = screen.getByRole('button', { name: 'Copa Lorvanta' });
+    expect(grupo).not.toBeExpanded();
+
+    fireEvent.press(grupo);
+    expect(grupo).toBeExpanded();
     for (const texto of ['Fase Clasificatoria', 'Copa de Oro', 'Copa de Plata']) {
-      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: texto })).toBeOnTheScreen();
     }
+
+    fireEvent.press(grupo);
+    expect(grupo).not.toBeExpanded();
+    expect(screen.queryByText('Copa de Oro')).toBeNull();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Preferencias } from '../parameters/preferencias';
 import { pushNamed } from '../routes/navigator';
+import { GrupoDesplegableWidget } from '../widgets/grupo_desplegable_widget';
 
 const ALTO_CABEZERA = 300;
 const ALTO_BARRA = 56;
@@ -49,12 +50,10 @@ export function MenuPage() {
   );
 
   const _crearMenuCopa = (): ReactNode => (
-    <List.Accordion
-      title="Copa Lorvanta"
+    <GrupoDesplegableWidget
+      titulo="Copa Lorvanta"
+      icono="trophy-variant-outline"
       style={styles.grupo}
-      left={(props) => (
-        <List.Icon {...props} icon="trophy-variant-outline" color={theme.colors.primary} />
-      )}
     >
       {ETAPAS_COPA.map(({ texto, torneo, titulo }) => (
         <Fragment key={texto}>
@@ -69,7 +68,7 @@ export function MenuPage() {
         </Fragment>
       ))}
       <View style={styles.espacioCopa} />
-    </List.Accordion>
+    </GrupoDesplegableWidget>
   );
 
   // Pinned over the list: it shrinks from the full crest to a bar as the list scrolls.

@@ -28,8 +28,8 @@ export function EstadoWidget({ accion, icono, mensaje }: EstadoWidgetProps) {
           name={icono}
           size={TAMANO_ICONO}
           color={colors.onSurface}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          // Decorative; aria-hidden reaches the web too, where the older props do nothing.
+          aria-hidden
         />
         <View style={styles.espacio} />
         <Text>{mensaje}</Text>

@@ -34,6 +34,9 @@ export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWid
         cachePolicy="memory"
         transition={0}
         accessible={false}
+        // Decorative: every screen names what it shows (team, player, news title) beside it.
+        // An empty label, not `alt`: the web build writes only the label into the picture's alt.
+        accessibilityLabel=""
         onError={() => setFallida(url)}
       />
     </View>

@@ -112,8 +112,8 @@ function AreaMiniatura({ video, miniatura, alReproducir, style }: AreaMiniaturaP
             name="play-circle-outline"
             size={TAMANO_PLAY}
             color={COLOR_PLAY}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            // Decorative; aria-hidden reaches the web too, where the older props do nothing.
+            aria-hidden
           />
         </View>
       </View>
@@ -135,8 +135,8 @@ function MiniaturaCacheada({ url }: { url: string }) {
           name="error"
           size={TAMANO_ERROR}
           color={colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          // Decorative; aria-hidden reaches the web too, where the older props do nothing.
+          aria-hidden
         />
       </View>
     );
@@ -149,6 +149,9 @@ function MiniaturaCacheada({ url }: { url: string }) {
         contentFit="cover"
         cachePolicy="memory-disk"
         accessible={false}
+        // Decorative: the control around it is named after the video. An empty label, not
+        // `alt`: the web build writes only the label into the picture's alt.
+        accessibilityLabel=""
         onLoad={() => setCargada(url)}
         onError={() => setFallida(url)}
       />

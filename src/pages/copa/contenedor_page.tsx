@@ -9,6 +9,7 @@ import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { preferencias } from '../../parameters/preferencias';
 import { BRAND_COLOR } from '../../theme';
+import { InerteWidget } from '../../widgets/inerte_widget';
 import { MenuWidget } from '../../widgets/menu_widget';
 import { EquiposPage } from './equipos_page';
 import { TabFixturePage } from './tab_fixture_page';
@@ -57,17 +58,14 @@ export function ContenedorPage() {
             onClose={cerrarMenu}
             overlayAccessibilityLabel="Cerrar menú"
             renderDrawerContent={() => (
-              // Closed, the menu is only slid aside: keep screen readers out of it.
-              <View
-                style={styles.menu}
-                aria-hidden={!menuAbierto}
-                importantForAccessibility={menuAbierto ? 'auto' : 'no-hide-descendants'}
-              >
+              // Closed, the menu is only slid aside: keep screen readers and the keyboard out.
+              <InerteWidget inerte={!menuAbierto} style={styles.menu}>
                 <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
-              </View>
+              </InerteWidget>
             )}
           >
-            <View style={styles.pagina}>
+            {/* Open, the menu covers the page: only the menu and the overlay that closes it. */}
+            <InerteWidget inerte={menuAbierto} style={styles.pagina}>
               <Appbar.Header style={styles.barra}>
                 <Appbar.Action
                   icon="menu"
@@ -81,7 +79,7 @@ export function ContenedorPage() {
               <View key={indice} style={styles.cuerpo}>
                 {_cambiarPantalla(indice)}
               </View>
-            </View>
+            </InerteWidget>
           </Drawer>
         </BlocProvider>
       </BlocProvider>

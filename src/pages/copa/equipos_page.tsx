@@ -59,6 +59,8 @@ export function EquiposPage() {
         data={equipos}
         keyExtractor={claveEquipo}
         renderItem={_crearItem}
+        // A named region: a plain box may not carry a name on the web.
+        role="region"
         accessibilityLabel="Equipos"
         style={styles.lista}
         contentContainerStyle={styles.contenido}

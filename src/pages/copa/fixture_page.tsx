@@ -44,6 +44,8 @@ export const FixturePage = memo(function FixturePage({ partidos }: FixturePagePr
       renderItem={_crearItem}
       initialNumToRender={CARTAS_INICIALES}
       windowSize={VENTANA}
+      // A named region: a plain box may not carry a name on the web.
+      role="region"
       accessibilityLabel="Partidos"
       style={styles.lista}
       contentContainerStyle={styles.contenido}

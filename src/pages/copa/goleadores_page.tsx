@@ -33,6 +33,8 @@ export function GoleadoresPage() {
       data={goleadores}
       keyExtractor={claveGoleador}
       renderItem={_crearItem}
+      // A named region: a plain box may not carry a name on the web.
+      role="region"
       accessibilityLabel="Goleadores"
       style={styles.lista}
       contentContainerStyle={styles.contenido}

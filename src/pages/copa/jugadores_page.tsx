@@ -7,8 +7,9 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import { EquipoModel } from '../../models/equipo_model';
 import type { JugadorModel } from '../../models/jugador_model';
-import { pop, useArgumento } from '../../routes/navigator';
+import { useArgumento } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
+import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 
 const MARGEN_TARJETA = 8;
 
@@ -49,7 +50,11 @@ export function JugadoresPage() {
         data={jugadores}
         keyExtractor={claveJugador}
         renderItem={_crearItem}
+        // A named region: a plain box may not carry a name on the web.
+        role="region"
         accessibilityLabel="Jugadores"
+        // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
+        tabIndex={0}
         style={styles.lista}
         contentContainerStyle={styles.contenido}
       />
@@ -59,7 +64,7 @@ export function JugadoresPage() {
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+        <BotonVolverWidget />
         <Appbar.Content title="Jugadores" color={colors.onPrimary} />
       </Appbar.Header>
       {_crearListJugador()}

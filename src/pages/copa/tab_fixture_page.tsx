@@ -9,6 +9,7 @@ import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+import { InerteWidget } from '../../widgets/inerte_widget';
 import { FixturePage } from './fixture_page';
 
 /** "Velmarino" has no gender or category to choose. */
@@ -132,7 +133,12 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       // reveals cards rather than a blank page.
       lazy
       lazyPreloadDistance={1}
-      renderScene={({ route }) => <FixturePage partidos={route.partidos} />}
+      renderScene={({ route }) => (
+        // Matchdays drawn beside the one shown stay out of the keyboard's reach.
+        <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
+          <FixturePage partidos={route.partidos} />
+        </InerteWidget>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -152,6 +158,7 @@ const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vacio: { flex: 1 },
+  escena: { flex: 1 },
   pestana: { width: ANCHO_PESTANA },
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   titulo: { color: 'white', fontSize: LETRA_NORMAL },

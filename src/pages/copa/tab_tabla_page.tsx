@@ -10,6 +10,7 @@ import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { preferencias } from '../../parameters/preferencias';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+import { InerteWidget } from '../../widgets/inerte_widget';
 import { GoleadoresPage } from './goleadores_page';
 import { TablaPage } from './tabla_page';
 
@@ -101,7 +102,12 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
       onIndexChange={setIndex}
       initialLayout={{ width: layout.width }}
       options={opciones}
-      renderScene={({ route }) => (route.key === 'tabla' ? <TablaPage /> : <GoleadoresPage />)}
+      renderScene={({ route }) => (
+        // The tab not shown stays beside the other, out of sight: out of the keyboard's reach too.
+        <InerteWidget inerte={route.key !== PESTANAS[index]?.key} style={styles.escena}>
+          {route.key === 'tabla' ? <TablaPage /> : <GoleadoresPage />}
+        </InerteWidget>
+      )}
       renderTabBar={(props) => (
         <View>
           <TabBar
@@ -128,4 +134,5 @@ const styles = StyleSheet.create({
   texto: { color: 'white' },
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   sinSelector: { height: ALTO_SIN_SELECTOR },
+  escena: { flex: 1 },
 });

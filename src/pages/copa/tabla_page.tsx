@@ -127,7 +127,11 @@ export function TablaPage() {
       ItemSeparatorComponent={LineaFilas}
       // The web default is off; the pinned header is the point of this list.
       stickySectionHeadersEnabled={true}
+      // A named region: a plain box may not carry a name on the web.
+      role="region"
       accessibilityLabel="Tabla de posiciones"
+      // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
+      tabIndex={0}
       style={styles.lista}
       contentContainerStyle={styles.contenido}
     />
@@ -174,6 +178,8 @@ const FilaEquipo = memo(function FilaEquipo({ equipo, ultima }: FilaEquipoProps)
     <View
       style={[styles.fila, ultima && styles.filaUltima]}
       accessible
+      // A group, so that the web too reads the sentence: it ignores names on plain boxes.
+      role="group"
       accessibilityLabel={lectura.join(', ')}
     >
       <Text style={[styles.celda, styles.nombre]}>{equipo.nombre}</Text>

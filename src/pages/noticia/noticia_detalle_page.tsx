@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { NoticiaModel } from '../../models/noticia_model';
-import { pop, useArgumento } from '../../routes/navigator';
+import { useArgumento } from '../../routes/navigator';
+import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { primeraImagen, textoVisible } from './noticias_page';
 
@@ -29,7 +30,7 @@ export function NoticiaDetallePage() {
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+        <BotonVolverWidget />
       </Appbar.Header>
       {noticia && (
         <ScrollView style={styles.cuerpo}>
@@ -74,6 +75,8 @@ function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
             name="rss-feed"
             size={TAMANO_RSS}
             color={colors.onSurfaceVariant}
+            // A named picture: on the web a plain text box may not carry a name.
+            role="img"
             accessibilityLabel="Fuente"
           />
           <Text style={styles.textoFuente}>{fuente}</Text>

@@ -14,7 +14,8 @@ import { Noticiabloc } from '../../bloc/noticia_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { NoticiaModel } from '../../models/noticia_model';
-import { pop, pushNamed } from '../../routes/navigator';
+import { pushNamed } from '../../routes/navigator';
+import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 
 const ALTO_IMAGEN = 200;
@@ -32,8 +33,8 @@ const ALTO_INSIGNIA = TAMANO_SIMBOLO + 2 * RELLENO_INSIGNIA;
 const VERDE_INSIGNIA = '#4CAF50';
 const COLOR_TITULO = 'rgba(0, 0, 0, 0.87)';
 const LETRA_TITULO = 20;
-/** Material grey 600: grey, and still readable on white at this size. */
-const COLOR_FECHA = '#757575';
+/** Material grey 700: grey, and still 4.5:1 on the card's tinted surface, hovered too. */
+const COLOR_FECHA = '#616161';
 const LETRA_FECHA = 14;
 const FONDO = 'white';
 
@@ -80,6 +81,8 @@ export function NoticiasPage() {
         data={noticias}
         keyExtractor={claveNoticia}
         renderItem={_crearItem}
+        // A named region: a plain box may not carry a name on the web.
+        role="region"
         accessibilityLabel="Noticias"
         style={styles.lista}
         contentContainerStyle={styles.contenido}
@@ -90,7 +93,7 @@ export function NoticiasPage() {
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />
+        <BotonVolverWidget />
         <Appbar.Content title="Noticias" color={colors.onPrimary} />
       </Appbar.Header>
       {_crearListNoticias()}
