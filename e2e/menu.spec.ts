@@ -11,7 +11,7 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 /** The brand colour the theme uses as primary; the selected bottom-bar entry is drawn in it. */
-const BRAND_RGB = 'rgb(70, 123, 51)';
+const BRAND_RGB = 'rgb(78, 137, 57)';
 
 /**
  * Colour of the label a person sees on a bottom-bar entry. The bar keeps an active and an

@@ -1,11 +1,10 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /**
- * The club's green, rgb(78, 137, 57), taken 10 % darker to rgb(70, 123, 51): small text then
- * reaches the 4.5:1 contrast it needs, white on it and it on white or on Paper's tinted raised
- * surfaces (4.2 and 3.9 before).
+ * The club's green: rgb(78, 137, 57), fixed by the club. White on it measures 4.2:1, under the
+ * 4.5:1 that WCAG asks of small text; the accessibility check names each such place.
  */
-export const BRAND_COLOR = '#467B33';
+export const BRAND_COLOR = '#4E8939';
 
 /**
  * Paper's light theme with the brand colour as primary and secondary. The container,

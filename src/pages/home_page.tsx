@@ -12,7 +12,7 @@ import { MenuPage } from './menu_page';
 
 const FONDO = 'white';
 // The brand green, faint, behind the selected entry's icon.
-const FONDO_SELECCION = 'rgba(70, 123, 51, 0.14)';
+const FONDO_SELECCION = 'rgba(78, 137, 57, 0.14)';
 
 type Entrada = BottomNavigationRoute & { title: string };
 
