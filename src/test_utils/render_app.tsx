@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../my_app';
-import { navigationRef } from '../routes/navigator';
+import { navigationRef, pushNamed, type StackParams } from '../routes/navigator';
 import { precargarPantallas } from '../routes/pantalla_diferida';
 import { theme } from '../theme';
 
@@ -57,3 +59,33 @@ export function medirBarras(): void {
 }
 
 export { screen };
+
+const Pila = createNativeStackNavigator<StackParams>();
+
+/** The stand-in home page under the screens a test opens. */
+function Portada() {
+  return <Text>Portada</Text>;
+}
+
+/**
+ * The app's stack with a stand-in home page ("Portada") and only the given screens, in the
+ * app's theme; pushes `ruta` with `argumento` once the navigator is ready.
+ */
+export async function abrirSobrePortada(
+  pantallas: Record<string, ComponentType>,
+  ruta: string,
+  argumento?: unknown,
+) {
+  renderConTema(
+    <NavigationContainer ref={navigationRef}>
+      <Pila.Navigator screenOptions={{ headerShown: false }}>
+        <Pila.Screen name="/" component={Portada} />
+        {Object.entries(pantallas).map(([nombre, pagina]) => (
+          <Pila.Screen key={nombre} name={nombre} component={pagina} />
+        ))}
+      </Pila.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => pushNamed(ruta, argumento));
+}

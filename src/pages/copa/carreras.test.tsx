@@ -1,13 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupTestServer, type Peticion, type Respuesta } from '../../../jest/test_server';
+import { type Peticion, type Respuesta, setupTestServer } from '../../../jest/test_server';
 import { preferencias } from '../../parameters/preferencias';
-import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
 import { EQUIPO, FILA, GOLEADOR } from '../../test_utils/fixtures';
-import { renderConTema } from '../../test_utils/render_app';
+import { abrirSobrePortada } from '../../test_utils/render_app';
 import { ContenedorPage } from './contenedor_page';
 
 // Races a hurried user makes: the screen must end consistent, and nothing may be raised.
@@ -82,23 +78,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-function Portada() {
-  return <Text>Portada</Text>;
-}
-
 async function abrirContenedor() {
-  renderConTema(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Portada} />
-        <Stack.Screen name="contenedor" component={ContenedorPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => pushNamed('contenedor'));
+  await abrirSobrePortada({ contenedor: ContenedorPage }, 'contenedor');
   await screen.findByText('Copa Lorvanta - Oro');
 }
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Drawer } from 'react-native-drawer-layout';
-import { Text } from 'react-native-paper';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { preferencias } from '../../parameters/preferencias';
-import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
-import { renderConTema } from '../../test_utils/render_app';
+import { navigationRef } from '../../routes/navigator';
+import { abrirSobrePortada } from '../../test_utils/render_app';
 import { ContenedorPage } from './contenedor_page';
 
 const CATEGORIAS = '/api/Movil/TraerCategorias';
@@ -48,24 +45,9 @@ beforeEach(() => {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-function Portada() {
-  return <Text>Portada</Text>;
-}
-
 /** The app's stack with a stand-in home page, the container pushed on top of it. */
 async function abrirContenedor() {
-  renderConTema(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Portada} />
-        <Stack.Screen name="contenedor" component={ContenedorPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => pushNamed('contenedor'));
+  await abrirSobrePortada({ contenedor: ContenedorPage }, 'contenedor');
   await screen.findByText('Copa Lorvanta - Oro');
 }
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native-paper';
 
-import { setupTestServer, type Respuesta } from '../../../jest/test_server';
+import { type Respuesta, setupTestServer } from '../../../jest/test_server';
 import { EquipoBloc } from '../../bloc/equipo_bloc';
 import { preferencias } from '../../parameters/preferencias';
 import { settings } from '../../parameters/settings';
-import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
+import { navigationRef } from '../../routes/navigator';
 import { EQUIPO, JUGADOR } from '../../test_utils/fixtures';
-import { renderConTema } from '../../test_utils/render_app';
+import { abrirSobrePortada } from '../../test_utils/render_app';
 import { banderaDe } from '../../widgets/bandera_widget';
 import { ContenedorPage } from './contenedor_page';
 import { JugadoresPage } from './jugadores_page';
@@ -65,25 +62,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-function Portada() {
-  return <Text>Portada</Text>;
-}
-
 /** The container on the app's stack, its teams section chosen in the side menu. */
 async function abrirEquipos() {
-  renderConTema(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Portada} />
-        <Stack.Screen name="contenedor" component={ContenedorPage} />
-        <Stack.Screen name="jugadores" component={JugadoresPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => pushNamed('contenedor'));
+  await abrirSobrePortada({ contenedor: ContenedorPage, jugadores: JugadoresPage }, 'contenedor');
   await screen.findByText('Copa Lorvanta - Oro');
   elegirEnMenu('Equipos');
 }

@@ -1,13 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native-paper';
+import { CommonActions } from '@react-navigation/native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { EquipoModel } from '../../models/equipo_model';
-import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
+import { navigationRef } from '../../routes/navigator';
 import { EQUIPO, JUGADOR } from '../../test_utils/fixtures';
-import { renderConTema } from '../../test_utils/render_app';
+import { abrirSobrePortada } from '../../test_utils/render_app';
 import { JugadoresPage } from './jugadores_page';
 
 const JUGADORES = '/api/Movil/TraerJugadorxIdEquipo';
@@ -20,23 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-function Portada() {
-  return <Text>Portada</Text>;
-}
-
 async function abrir(argumento?: unknown) {
-  renderConTema(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Portada} />
-        <Stack.Screen name="jugadores" component={JugadoresPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => pushNamed('jugadores', argumento));
+  await abrirSobrePortada({ jugadores: JugadoresPage }, 'jugadores', argumento);
   await screen.findByText('Jugadores');
 }
 

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native-paper';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { JornadaBloc } from '../../bloc/jornada_bloc';
 import { preferencias } from '../../parameters/preferencias';
-import { navigationRef, pushNamed, type StackParams } from '../../routes/navigator';
 import { PARTIDO } from '../../test_utils/fixtures';
-import { renderConTema } from '../../test_utils/render_app';
+import { abrirSobrePortada, renderConTema } from '../../test_utils/render_app';
 import { ContenedorPage } from './contenedor_page';
 import { TabFixturePage } from './tab_fixture_page';
 
@@ -166,28 +162,13 @@ describe('the section on its own', () => {
 });
 
 describe('in the container', () => {
-  const Stack = createNativeStackNavigator<StackParams>();
-
-  function Portada() {
-    return <Text>Portada</Text>;
-  }
-
   beforeEach(() => {
     srv.route('/api/Movil/TraerTablaCadena', { body: { Grupos: [] } });
     srv.route('/api/Movil/TraerGoleadoresCadena', { body: { Estado: 'ok', Goleadores: [] } });
   });
 
   async function abrirContenedor() {
-    renderConTema(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Portada} />
-          <Stack.Screen name="contenedor" component={ContenedorPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => pushNamed('contenedor'));
+    await abrirSobrePortada({ contenedor: ContenedorPage }, 'contenedor');
     await screen.findByText('Copa Lorvanta - Oro');
     // The standings section settles its selector first.
     await waitFor(() => expect(preferencias.categoria).toBe('Sub-13'));
