@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { sinEsperar } from '../bloc/sin_esperar';
 import { useStream } from '../bloc/use_stream';
@@ -9,6 +8,7 @@ import type { VideoModel } from '../models/video_model';
 import { PANTALLA_VIDEO, pushInterna } from '../routes/navigator';
 import { EstadoWidget } from './estado_widget';
 import { VideoCardLandWidget, VideoCardWidget, type Miniatura } from './video_card_widget';
+import { CargandoWidget } from './cargando_widget';
 
 const FONDO = 'white';
 
@@ -62,11 +62,7 @@ export function ListaVideosWidget({ envivo, mensaje, miniaturaVertical }: ListaV
 
   const _crearListYoutube = () => {
     if (videos === undefined) {
-      return (
-        <View style={styles.centro}>
-          <ActivityIndicator accessibilityLabel="Cargando videos" />
-        </View>
-      );
+      return <CargandoWidget etiqueta="Cargando videos" />;
     }
     if (videos.length === 0) {
       return <EstadoWidget accion={recargarDatos} icono="live-tv" mensaje={mensaje} />;
@@ -86,6 +82,5 @@ export function ListaVideosWidget({ envivo, mensaje, miniaturaVertical }: ListaV
 
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: FONDO },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { flex: 1 },
 });

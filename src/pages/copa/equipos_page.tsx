@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Card, List, useTheme } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import { EquipoBloc } from '../../bloc/equipo_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
@@ -11,6 +11,7 @@ import { pushNamed } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BanderaWidget } from '../../widgets/bandera_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 /** "Velmarino" has no gender or category to choose. */
 const TORNEO_SIN_SELECTOR = 1;
@@ -23,7 +24,6 @@ const _crearItem: ListRenderItem<EquipoModel> = ({ item }) => <TarjetaEquipo equ
 
 /** The teams section: the selector, then one card per team; a tap opens its players. */
 export function EquiposPage() {
-  const { colors } = useTheme();
   const [bloc] = useState(() => new EquipoBloc());
   const stream = useMemo(() => bloc.equiposStream, [bloc]);
   const equipos = useStream(stream);
@@ -48,11 +48,7 @@ export function EquiposPage() {
 
   const _crearListEquipos = () => {
     if (equipos === undefined) {
-      return (
-        <View style={styles.centro}>
-          <ActivityIndicator accessibilityLabel="Cargando equipos" color={colors.primary} />
-        </View>
-      );
+      return <CargandoWidget etiqueta="Cargando equipos" />;
     }
     return (
       <FlatList
@@ -112,7 +108,6 @@ const TarjetaEquipo = memo(function TarjetaEquipo({ equipo }: { equipo: EquipoMo
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
   sinSelector: { height: ALTO_SIN_SELECTOR },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { flex: 1 },
   contenido: { padding: MARGEN_TARJETA / 2 },
   tarjeta: { margin: MARGEN_TARJETA / 2 },

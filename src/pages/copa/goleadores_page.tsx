@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
 
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { useStream } from '../../bloc/use_stream';
 import type { GoleadorModel } from '../../models/goleador_model';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 const MARGEN_TARJETA = 8;
 const LETRA_GOLES = 16;
@@ -22,11 +23,7 @@ export function GoleadoresPage() {
   const goleadores = useStream(stream);
 
   if (goleadores === undefined) {
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator accessibilityLabel="Cargando goleadores" />
-      </View>
-    );
+    return <CargandoWidget etiqueta="Cargando goleadores" />;
   }
   return (
     <FlatList
@@ -60,7 +57,6 @@ const TarjetaGoleador = memo(function TarjetaGoleador({ goleador }: { goleador: 
 });
 
 const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
   contenido: { padding: MARGEN_TARJETA / 2 },
   tarjeta: { margin: MARGEN_TARJETA / 2 },

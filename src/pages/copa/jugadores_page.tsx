@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Card, List, useTheme } from 'react-native-paper';
+import { Appbar, Card, List, useTheme } from 'react-native-paper';
 
 import { JugadorBloc } from '../../bloc/jugador_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
@@ -10,6 +10,7 @@ import type { JugadorModel } from '../../models/jugador_model';
 import { useArgumento } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 const MARGEN_TARJETA = 8;
 
@@ -39,11 +40,7 @@ export function JugadoresPage() {
 
   const _crearListJugador = () => {
     if (jugadores === undefined) {
-      return (
-        <View style={styles.centro}>
-          <ActivityIndicator accessibilityLabel="Cargando jugadores" color={colors.primary} />
-        </View>
-      );
+      return <CargandoWidget etiqueta="Cargando jugadores" />;
     }
     return (
       <FlatList
@@ -93,7 +90,6 @@ const TarjetaJugador = memo(function TarjetaJugador({ jugador }: { jugador: Juga
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { flex: 1 },
   contenido: { padding: MARGEN_TARJETA / 2 },
   tarjeta: { margin: MARGEN_TARJETA / 2 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -11,6 +11,7 @@ import { preferencias } from '../../parameters/preferencias';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { FixturePage } from './fixture_page';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 /** "Velmarino" has no gender or category to choose. */
 const TORNEO_SIN_SELECTOR = 1;
@@ -62,11 +63,7 @@ export function TabFixturePage() {
 
   let contenido;
   if (jornadas === undefined) {
-    contenido = (
-      <View style={styles.centro}>
-        <ActivityIndicator accessibilityLabel="Cargando fixture" />
-      </View>
-    );
+    contenido = <CargandoWidget etiqueta="Cargando fixture" />;
   } else if (jornadas.length === 0) {
     contenido = <View style={styles.vacio} />;
   } else {
@@ -156,7 +153,6 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vacio: { flex: 1 },
   escena: { flex: 1 },
   pestana: { width: ANCHO_PESTANA },

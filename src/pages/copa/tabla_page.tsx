@@ -8,13 +8,14 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc } from '../../bloc/bloc_provider';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useStream } from '../../bloc/use_stream';
 import type { Tabla, TablaModel } from '../../models/tabla_model';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 const ANCHO_NOMBRE = '40%';
 const ANCHO_NUMERO = '7.5%';
@@ -97,11 +98,7 @@ export function TablaPage() {
   );
 
   if (tabla === undefined) {
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator accessibilityLabel="Cargando tabla" />
-      </View>
-    );
+    return <CargandoWidget etiqueta="Cargando tabla" />;
   }
   if (tabla.length === 0) {
     return (

@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Card,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Noticiabloc } from '../../bloc/noticia_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
@@ -17,6 +10,7 @@ import type { NoticiaModel } from '../../models/noticia_model';
 import { pushNamed } from '../../routes/navigator';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 
 const ALTO_IMAGEN = 200;
 const RADIO_TARJETA = 10;
@@ -70,11 +64,7 @@ export function NoticiasPage() {
 
   const _crearListNoticias = () => {
     if (noticias === undefined) {
-      return (
-        <View style={styles.centro}>
-          <ActivityIndicator accessibilityLabel="Cargando noticias" />
-        </View>
-      );
+      return <CargandoWidget etiqueta="Cargando noticias" />;
     }
     return (
       <FlatList
@@ -145,7 +135,6 @@ const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: Noti
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: FONDO },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: FONDO },
   lista: { flex: 1, backgroundColor: FONDO },
   contenido: { padding: MARGEN_TARJETA },
   tarjeta: { margin: MARGEN_TARJETA, borderRadius: RADIO_TARJETA },

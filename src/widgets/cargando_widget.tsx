@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/** A list that has no answer yet: a spinner in the theme's colour, centred in its area. */
+export function CargandoWidget({ etiqueta }: { etiqueta: string }) {
+  return (
+    <View style={styles.centro}>
+      <ActivityIndicator accessibilityLabel={etiqueta} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
