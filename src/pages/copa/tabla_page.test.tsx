@@ -1,10 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { TablaBloc } from '../../bloc/tabla_bloc';
+import { TablaModel } from '../../models/tabla_model';
 import { renderConTema } from '../../test_utils/render_app';
+// The linter's resolver takes both for the browser form; they are two files.
+// eslint-disable-next-line import/no-duplicates
+import { ListaGrupos as ListaTelefono } from './lista_grupos';
+// eslint-disable-next-line import/no-duplicates
+import { ListaGrupos as ListaNavegador } from './lista_grupos.web';
 import { TablaPage } from './tabla_page';
 
 const srv = setupTestServer('backendHost');
@@ -104,4 +111,50 @@ it('shows the faint logo again while a reload is on its way', async () => {
   soltar();
   await act(() => recarga);
   expect(screen.getByText('Pumas')).toBeTruthy();
+});
+
+describe.each([
+  ['phone', ListaTelefono],
+  ['browser', ListaNavegador],
+])('the %s form of the list', (_forma, Lista) => {
+  const grupos = [
+    { nombre: 'Grupo A', Equipos: [fila('Halcones', '7'), fila('Pumas', '4')] },
+    { nombre: 'Grupo B', Equipos: [] },
+    { nombre: 'Grupo C', Equipos: [fila('Lobos', '1'), fila('Lobos', '0')] },
+  ].map(TablaModel.fromJson);
+
+  it('keeps every group and row in order, a same-named row included', () => {
+    renderConTema(<Lista grupos={grupos} />);
+    const nombres = screen
+      .getAllByText(/^(Grupo|Halcones|Pumas|Lobos)/)
+      .map((t) => t.props.children);
+    expect(nombres).toEqual([
+      'Grupo A',
+      'Halcones',
+      'Pumas',
+      'Grupo B',
+      'Grupo C',
+      'Lobos',
+      'Lobos',
+    ]);
+    expect(screen.getByLabelText('Tabla de posiciones')).toBeTruthy();
+  });
+});
+
+it('pins each header in the browser within its own card, so the card end pushes it away', () => {
+  renderConTema(
+    <ListaNavegador
+      grupos={[TablaModel.fromJson({ nombre: 'Grupo A', Equipos: [fila('Halcones', '7')] })]}
+    />,
+  );
+  const estilo = (n: ReactTestInstance) => StyleSheet.flatten(n.props.style) ?? {};
+  const ancestro = (n: ReactTestInstance, prueba: (e: Record<string, unknown>) => boolean) => {
+    for (let p = n.parent; p; p = p.parent) if (prueba(estilo(p))) return p;
+    throw new Error('no such ancestor');
+  };
+  const pegada = ancestro(screen.getByRole('header'), (e) => e.position === 'sticky');
+  expect(estilo(pegada).top).toBe(0);
+  // The card that holds the pinned header holds the group's rows too.
+  const tarjeta = ancestro(pegada, (e) => e.borderRadius === 10);
+  expect(within(tarjeta).getByText('Halcones')).toBeTruthy();
 });

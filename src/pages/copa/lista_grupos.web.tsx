@@ -1,0 +1,101 @@
+import { Fragment, memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { TablaModel } from '../../models/tabla_model';
+import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
+import type { ListaGruposProps } from './lista_grupos';
+import {
+  CabezeraGrupo,
+  claveFila,
+  FilaEquipo,
+  LineaFilas,
+  MARGEN_TARJETA,
+  RADIO_TARJETA,
+} from './tabla_grupo';
+
+/**
+ * In the browser each group is one item, a whole card whose header sticks to the top of the
+ * list within its own card: the card's end pushes it away and it never covers the next card.
+ * Sections would give the list four items per group and the browser one sticky box per header
+ * in the same parent, which made a list of thousands of groups crawl.
+ */
+
+/** Rows to draw before the first paint and per batch after it, counted in table rows. */
+const FILAS_INICIALES = 30;
+const FILAS_POR_TANDA = 60;
+
+const PEGADA = { position: 'sticky', top: 0, zIndex: 1 } as unknown as ViewStyle;
+
+/** How many cards hold about `filas` rows, going by the cards' average size. */
+function tarjetasPara(grupos: readonly TablaModel[], filas: number): number {
+  if (grupos.length === 0) return 1;
+  const total = grupos.reduce((n, g) => n + g.equipos.length + 1, 0);
+  return Math.max(1, Math.ceil(filas / (total / grupos.length)));
+}
+
+const claveGrupo = (grupo: TablaModel, index: number) => `${index}:${grupo.nombre}`;
+
+export function ListaGrupos({ grupos }: ListaGruposProps) {
+  const { colors } = useTheme();
+  const iniciales = useMemo(() => tarjetasPara(grupos, FILAS_INICIALES), [grupos]);
+  const porTanda = useMemo(() => tarjetasPara(grupos, FILAS_POR_TANDA), [grupos]);
+  const _crearItem = useCallback<ListRenderItem<TablaModel>>(
+    ({ item }) => <TarjetaGrupo grupo={item} color={colors.primary} />,
+    [colors.primary],
+  );
+  return (
+    <FlatList
+      data={grupos}
+      keyExtractor={claveGrupo}
+      renderItem={_crearItem}
+      initialNumToRender={iniciales}
+      maxToRenderPerBatch={porTanda}
+      // A named region: a plain box may not carry a name on the web.
+      role="region"
+      accessibilityLabel="Tabla de posiciones"
+      // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
+      tabIndex={0}
+      style={styles.lista}
+      contentContainerStyle={styles.contenido}
+    />
+  );
+}
+
+const TarjetaGrupo = memo(function TarjetaGrupo({
+  grupo,
+  color,
+}: {
+  grupo: TablaModel;
+  color: string;
+}) {
+  const sola = grupo.equipos.length === 0;
+  return (
+    <View style={styles.tarjeta}>
+      <CabezeraGrupo
+        nombre={grupo.nombre}
+        color={color}
+        estilo={[PEGADA, sola && styles.cabezeraSola]}
+      />
+      {grupo.equipos.map((equipo, i) => (
+        <Fragment key={claveFila(equipo, i)}>
+          {i > 0 && <LineaFilas />}
+          <FilaEquipo equipo={equipo} estilo={i === grupo.equipos.length - 1 && styles.ultima} />
+        </Fragment>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
+  contenido: { paddingTop: MARGEN_TARJETA, paddingHorizontal: MARGEN_TARJETA },
+  tarjeta: {
+    marginBottom: MARGEN_TARJETA,
+    borderRadius: RADIO_TARJETA,
+    backgroundColor: 'white',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.32)',
+  },
+  cabezeraSola: { borderBottomLeftRadius: RADIO_TARJETA, borderBottomRightRadius: RADIO_TARJETA },
+  ultima: { borderBottomLeftRadius: RADIO_TARJETA, borderBottomRightRadius: RADIO_TARJETA },
+});
