@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { crearFallos, falloDeLinea, type Fallo } from './fallos';
 import { responderGrande } from './grande';
 import { responder, type Respuesta } from './rutas';
 
@@ -16,6 +17,10 @@ export interface DemoServerOptions {
   log?: boolean;
   /** Answer the per-category lists with the large benchmark data set (demo/grande.ts). */
   grande?: boolean;
+  /** A fault mode for every request from the start (demo/fallos.ts). */
+  fallo?: Fallo;
+  /** Serve the fault control endpoint, to 127.0.0.1 only (demo/fallos.ts). */
+  control?: boolean;
 }
 
 export interface DemoServer {
@@ -113,10 +118,21 @@ function conPuerto(ip: string, port: number): string {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const ip = options.host ?? HOST_POR_DEFECTO;
   let propio = '';
+  const fallos =
+    options.control || options.fallo
+      ? crearFallos({
+          control: options.control === true,
+          fallo: options.fallo,
+          grande: options.grande === true,
+          propio: () => propio,
+        })
+      : undefined;
   const server = http.createServer((req, res) => {
     if (options.log) {
       res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
     }
+    // Fault modes first: they may answer, hold or drop the request themselves.
+    if (fallos?.interceptar(req, res, (r) => enviar(res, r))) return;
     atender(req, res, propio, options.grande === true);
   });
   await new Promise<void>((ok, falla) => {
@@ -134,6 +150,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url: `http://${propio}`,
     close: () =>
       new Promise<void>((ok, falla) => {
+        fallos?.cerrar();
         server.close((error) => (error ? falla(error) : ok()));
         server.closeAllConnections();
       }),
@@ -159,6 +176,9 @@ function opcionesDeLinea(argv: readonly string[]): DemoServerOptions {
     host: valor('--host') ?? (process.env.DEMO_HOST || HOST_POR_DEFECTO),
     log: true,
     grande: argv.includes('--grande'),
+    // `--fallo=<modo>` [`--fallo-rutas=/a,/b`] and `--control`: see demo/fallos.ts.
+    fallo: falloDeLinea(argv),
+    control: argv.includes('--control'),
   };
 }
 
