@@ -89,17 +89,20 @@ function LineaEquipo({ nombre, logo, goles }: LineaEquipoProps) {
   );
 }
 
-/** The bottom line: three items spread by equal spaces around the two separators. */
+/**
+ * The bottom line: three items spread by equal spaces around the two separators. A long state
+ * or time from the backend wraps in its share of the line, so "Ubicación" stays on the card.
+ */
 function _opciones(partido: Partido) {
   return (
     <View style={[styles.linea, styles.fila]}>
-      <Text>{partido.estadopartido}</Text>
+      <Text style={styles.encoge}>{partido.estadopartido}</Text>
       <View style={styles.hueco} />
       <View style={styles.separador} />
       <View style={styles.hueco} />
-      <View style={styles.fila}>
+      <View style={[styles.fila, styles.encoge]}>
         <Icono nombre="clock-outline" />
-        <Text>{partido.iniciopartido}</Text>
+        <Text style={styles.encoge}>{partido.iniciopartido}</Text>
       </View>
       <View style={styles.hueco} />
       <View style={styles.separador} />
@@ -167,5 +170,6 @@ const styles = StyleSheet.create({
   hueco: { flex: 1 },
   separador: { width: ANCHO_SEPARADOR, height: ALTO_SEPARADOR, backgroundColor: COLOR_SEPARADOR },
   icono: { marginRight: ESPACIO_ICONO },
-  ubicacion: { borderRadius: 4, paddingVertical: 2, paddingHorizontal: 2 },
+  ubicacion: { borderRadius: 4, paddingVertical: 2, paddingHorizontal: 2, flexShrink: 0 },
+  encoge: { flexShrink: 1, minWidth: 0 },
 });

@@ -16,6 +16,10 @@ import { CargandoWidget } from '../../widgets/cargando_widget';
 /** "Velmarino" has no gender or category to choose. */
 const TORNEO_SIN_SELECTOR = 1;
 const ANCHO_PESTANA = 120;
+/** The tab bar's own padding on each side of a title. */
+const RELLENO_PESTANA = 10;
+/** A title longer than this is cut with an ellipsis; the tab's name keeps all of it. */
+const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
@@ -26,10 +30,20 @@ interface RutaJornada {
   partidos: JornadaModel['partidos'];
 }
 
-/** A tab title in white; the selected one bigger and bold. */
+/**
+ * A tab title in white; the selected one bigger and bold. Held to its tab's width, or a long
+ * label from the backend would spill over the neighbouring tabs.
+ */
 function etiqueta(titulo: string, seleccionada: boolean) {
   return function EtiquetaJornada() {
-    return <Text style={seleccionada ? styles.tituloSeleccionado : styles.titulo}>{titulo}</Text>;
+    return (
+      <Text
+        numberOfLines={LINEAS_TITULO}
+        style={[seleccionada ? styles.tituloSeleccionado : styles.titulo, styles.tituloCaja]}
+      >
+        {titulo}
+      </Text>
+    );
   };
 }
 
@@ -159,4 +173,5 @@ const styles = StyleSheet.create({
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   titulo: { color: 'white', fontSize: LETRA_NORMAL },
   tituloSeleccionado: { color: 'white', fontSize: LETRA_SELECCIONADA, fontWeight: 'bold' },
+  tituloCaja: { maxWidth: ANCHO_PESTANA - 2 * RELLENO_PESTANA, textAlign: 'center' },
 });
