@@ -10,7 +10,8 @@ import { exportWeb } from './web_export';
  * server for it. Tests find both through E2E_BASE_URL and E2E_DEMO_URL.
  */
 export default async function globalSetup(): Promise<void> {
-  const demo = await startDemoServer({ host: '127.0.0.1', port: 0 });
+  // The control endpoint lets the fault tests switch modes for their own requests only.
+  const demo = await startDemoServer({ host: '127.0.0.1', port: 0, control: true });
   let outDir: string | undefined;
   try {
     const started = Date.now();
