@@ -5,6 +5,11 @@ module.exports = {
   // The first test of a file that renders the app loads every screen; on a cold transform
   // cache (a fresh clone) that alone can take several seconds.
   testTimeout: 30000,
+  // As in metro.config.js: the app's cut-down icon sets stand in for the full ones.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/iconos_comunidad.ts',
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/widgets/iconos_material.ts',
+  },
   setupFiles: ['<rootDir>/jest/setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [

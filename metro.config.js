@@ -4,6 +4,7 @@
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +12,20 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The icon sets cut down to the app's glyphs stand in for the full ones everywhere, Paper's
+// own icons included: the full sets would bring 1.6 MB of fonts and 230 KB of glyph tables.
+// Paper looks for its icons under three package names; each would be bundled.
+const ICONOS = {
+  '@expo/vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
+  'react-native-vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
+  '@react-native-vector-icons/material-design-icons': 'src/widgets/iconos_comunidad.ts',
+  '@expo/vector-icons/MaterialIcons': 'src/widgets/iconos_material.ts',
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const propio = ICONOS[moduleName];
+  if (propio) return { type: 'sourceFile', filePath: path.join(__dirname, propio) };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -27,6 +27,23 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// An icon whose glyph the cut-down fonts lack would show as "?": fail the test that draws it.
+function mockConGlifos(ruta) {
+  const React = require('react');
+  const real = jest.requireActual(ruta).default;
+  function ConGlifo(props) {
+    if (!Object.hasOwn(real.glyphMap, props.name)) {
+      throw new Error(`No glyph "${props.name}" in ${ruta}: add it to scripts/iconos.json`);
+    }
+    return React.createElement(real, props);
+  }
+  return { __esModule: true, default: Object.assign(ConGlifo, real) };
+}
+jest.mock('../src/widgets/iconos_comunidad', () =>
+  mockConGlifos('../src/widgets/iconos_comunidad'),
+);
+jest.mock('../src/widgets/iconos_material', () => mockConGlifos('../src/widgets/iconos_material'));
+
 // The drawer library still reads InteractionManager, which React Native marks deprecated once
 // per process; that notice is the library's to act on, not something a test can change.
 const avisoOriginal = console.warn;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import IconosMaterial from './iconos_material';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -9,7 +9,7 @@ const TAMANO_ICONO = 80;
 const ESPACIO = 10;
 const RETRASO_ENTRADA = 1.5;
 
-export type IconoMaterial = ComponentProps<typeof MaterialIcons>['name'];
+export type IconoMaterial = ComponentProps<typeof IconosMaterial>['name'];
 
 interface EstadoWidgetProps {
   /** The screen's reload, run once per tap on "Reintentar". */
@@ -24,7 +24,7 @@ export function EstadoWidget({ accion, icono, mensaje }: EstadoWidgetProps) {
   return (
     <FadeIn delay={RETRASO_ENTRADA}>
       <View style={styles.columna}>
-        <MaterialIcons
+        <IconosMaterial
           name={icono}
           size={TAMANO_ICONO}
           color={colors.onSurface}

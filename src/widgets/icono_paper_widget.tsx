@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import IconosComunidad from './iconos_comunidad';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
@@ -20,7 +20,7 @@ export function IconoPaperWidget({
   testID,
 }: IconoPaperProps) {
   return (
-    <MaterialCommunityIcons
+    <IconosComunidad
       name={name}
       color={color}
       size={size}

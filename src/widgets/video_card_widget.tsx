@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import IconosMaterial from './iconos_material';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -108,7 +108,7 @@ function AreaMiniatura({ video, miniatura, alReproducir, style }: AreaMiniaturaP
           <ImagenWidget url={url} style={StyleSheet.absoluteFill} />
         )}
         <View style={styles.velo}>
-          <MaterialIcons
+          <IconosMaterial
             name="play-circle-outline"
             size={TAMANO_PLAY}
             color={COLOR_PLAY}
@@ -131,7 +131,7 @@ function MiniaturaCacheada({ url }: { url: string }) {
   if (url === '' || fallida === url) {
     return (
       <View style={styles.centro} testID="miniatura-fallida">
-        <MaterialIcons
+        <IconosMaterial
           name="error"
           size={TAMANO_ERROR}
           color={colors.primary}

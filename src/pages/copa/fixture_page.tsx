@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Linking, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
@@ -138,7 +138,7 @@ function ControlUbicacion({ partido }: { partido: Partido }) {
 
 function Icono({ nombre }: { nombre: 'clock-outline' | 'map-marker' }) {
   return (
-    <MaterialCommunityIcons
+    <IconosComunidad
       name={nombre}
       size={TAMANO_ICONO}
       color={COLOR_ICONO}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -70,7 +70,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
       function EtiquetaPestana({ color }: { color: string }) {
         return (
           <View style={styles.etiqueta}>
-            <MaterialCommunityIcons name={pestana.icono} size={TAMANO_ICONO} color={color} />
+            <IconosComunidad name={pestana.icono} size={TAMANO_ICONO} color={color} />
             <View style={styles.espacioIcono} />
             <Text
               style={[

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import IconosMaterial from '../../widgets/iconos_material';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -71,7 +71,7 @@ function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
       {cabecera && detalle && <Divider testID="divisor" />}
       {fuente !== null && (
         <View style={styles.fuente}>
-          <MaterialIcons
+          <IconosMaterial
             name="rss-feed"
             size={TAMANO_RSS}
             color={colors.onSurfaceVariant}

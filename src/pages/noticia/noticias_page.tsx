@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -121,7 +121,7 @@ const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: Noti
             accessibilityRole="image"
             accessibilityLabel={articulo ? 'Artículo' : 'Video'}
           >
-            <MaterialCommunityIcons
+            <IconosComunidad
               name={articulo ? 'newspaper-variant-outline' : 'video'}
               size={TAMANO_SIMBOLO}
               color="white"
