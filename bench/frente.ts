@@ -28,7 +28,9 @@ export async function iniciarFrente(destinoInicial: string): Promise<Frente> {
   let destino = new URL(destinoInicial);
   const vistos: Visto[] = [];
   let ultimo = 0;
-  const agente = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  // Idle sockets are dropped before the demo's own 5 s keep-alive ends: a socket the demo
+  // closes just as the front reuses it made the odd request fail with a 502.
+  const agente = new http.Agent({ keepAlive: true, maxSockets: 64, timeout: 4000 });
   const servidor = http.createServer((req, res) => {
     vistos.push({ metodo: req.method ?? '', ruta: req.url ?? '/' });
     ultimo = performance.now();
