@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 
 /**
@@ -11,7 +11,14 @@ export function useStream<T>(stream: Observable<T>): T | undefined {
     value: undefined,
   });
   useEffect(() => {
-    const subscription = stream.subscribe((value) => setState({ stream, value }));
+    let alSuscribir = true;
+    const subscription = stream.subscribe((value) => {
+      // A value replayed on subscribing is drawn at once. A new one is drawn as a transition:
+      // a long list then gives way to answers and taps that arrive while it is being drawn.
+      if (alSuscribir) setState({ stream, value });
+      else startTransition(() => setState({ stream, value }));
+    });
+    alSuscribir = false;
     return () => subscription.unsubscribe();
   }, [stream]);
   // A value from a previous stream is not shown for the new one.
