@@ -23,7 +23,13 @@ import {
 
 /** Rows to draw before the first paint and per batch after it, counted in table rows. */
 const FILAS_INICIALES = 30;
-const FILAS_POR_TANDA = 60;
+const FILAS_POR_TANDA = 20;
+/**
+ * Screens of cards kept drawn around the one shown (the list's default is 21). A card of
+ * twenty teams is a screen long: drawing ten of them ahead held up the answers that follow
+ * and made leaving the section slow.
+ */
+const PANTALLAS_DIBUJADAS = 5;
 
 const PEGADA = { position: 'sticky', top: 0, zIndex: 1 } as unknown as ViewStyle;
 
@@ -51,6 +57,7 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       renderItem={_crearItem}
       initialNumToRender={iniciales}
       maxToRenderPerBatch={porTanda}
+      windowSize={PANTALLAS_DIBUJADAS}
       // A named region: a plain box may not carry a name on the web.
       role="region"
       accessibilityLabel="Tabla de posiciones"
