@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 
 /**
@@ -11,14 +11,7 @@ export function useStream<T>(stream: Observable<T>): T | undefined {
     value: undefined,
   });
   useEffect(() => {
-    let alSuscribir = true;
-    const subscription = stream.subscribe((value) => {
-      // A value replayed on subscribing is drawn at once. A new one is drawn as a transition:
-      // a long list then gives way to answers and taps that arrive while it is being drawn.
-      if (alSuscribir) setState({ stream, value });
-      else startTransition(() => setState({ stream, value }));
-    });
-    alSuscribir = false;
+    const subscription = stream.subscribe((value) => setState({ stream, value }));
     return () => subscription.unsubscribe();
   }, [stream]);
   // A value from a previous stream is not shown for the new one.

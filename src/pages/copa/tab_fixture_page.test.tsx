@@ -64,10 +64,8 @@ const seleccionada = () =>
     .map((p) => p.props['aria-label'] ?? p.props.accessibilityLabel);
 
 /** Waits for `cuantos` matchday requests and for the tabs of the last answer. */
-/** Until the last of `cuantos` answers is drawn: both lists look alike, so wait it out. */
 async function esperarTabs(cuantos: number) {
   await waitFor(() => expect(pedidos()).toHaveLength(cuantos));
-  await act(() => new Promise((listo) => setTimeout(listo, 50)));
   await screen.findAllByText('Local Fecha 1');
 }
 
