@@ -944,24 +944,35 @@ async function flujoInicio(
     return ver;
   });
 
-  await escoger([VIDEOS]);
-  await celda(celdas, 'videos', page, async () => {
-    const desde = trafico.hechas(VIDEOS);
-    await visibles(page.getByRole('tab', { name: 'Video' })).click();
-    const panel = texto(page, 'No hay videos disponibles');
-    const nota = await comprobar(
+  /** Opens a video tab and checks its states; the first card plays `video`. */
+  const abrirListaVideos = async (
+    pantalla: 'videos' | 'vivo',
+    pestana: string,
+    ruta: string,
+    panel: Locator,
+    video: string,
+  ) => {
+    const desde = trafico.hechas(ruta);
+    await visibles(page.getByRole('tab', { name: pestana })).click();
+    return comprobar(
       page,
       modo,
       {
-        pantalla: 'videos',
+        pantalla,
         carga: etiqueta(page, 'Cargando videos'),
         vacio: panel,
         datos: visibles(
-          page.getByRole('button', { name: `Reproducir ${v.video}`, exact: true }),
+          page.getByRole('button', { name: `Reproducir ${video}`, exact: true }),
         ).first(),
       },
-      () => trafico.asentado(VIDEOS, desde),
+      () => trafico.asentado(ruta, desde),
     );
+  };
+
+  await escoger([VIDEOS]);
+  await celda(celdas, 'videos', page, async () => {
+    const panel = texto(page, 'No hay videos disponibles');
+    const nota = await abrirListaVideos('videos', 'Video', VIDEOS, panel, v.video);
     if (!conDatos(modo) && modo !== 'lento') {
       // "Reintentar" asks again, unless the request it would repeat is still running.
       const antes = trafico.hechas(VIDEOS);
@@ -999,22 +1010,8 @@ async function flujoInicio(
 
   await escoger([VIVO]);
   await celda(celdas, 'vivo', page, async () => {
-    const desde = trafico.hechas(VIVO);
-    await visibles(page.getByRole('tab', { name: 'En Vivo' })).click();
     const panel = texto(page, 'No hay transmisión en vivo disponible');
-    const nota = await comprobar(
-      page,
-      modo,
-      {
-        pantalla: 'vivo',
-        carga: etiqueta(page, 'Cargando videos'),
-        vacio: panel,
-        datos: visibles(
-          page.getByRole('button', { name: `Reproducir ${v.vivo}`, exact: true }),
-        ).first(),
-      },
-      () => trafico.asentado(VIVO, desde),
-    );
+    const nota = await abrirListaVideos('vivo', 'En Vivo', VIVO, panel, v.vivo);
     if (!conDatos(modo) && modo !== 'lento' && modo !== 'colgado') {
       const antes = trafico.hechas(VIVO);
       await visibles(page.getByRole('button', { name: 'Reintentar' })).click();
