@@ -1,9 +1,9 @@
-import IconosMaterial from './iconos_material';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { FadeIn } from './fade_in_widget';
+import IconosMaterial from './iconos_material';
 
 const TAMANO_ICONO = 80;
 const ESPACIO = 10;

@@ -1,7 +1,8 @@
-import IconosComunidad from './iconos_comunidad';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+
+import IconosComunidad from './iconos_comunidad';
 
 type AjustesPaper = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconoPaperProps = Parameters<NonNullable<AjustesPaper['icon']>>[0];

@@ -1,4 +1,3 @@
-import IconosMaterial from './iconos_material';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-
 
 import type { VideoModel } from '../models/video_model';
 import { direccionMiniatura } from '../providers/direcciones_video';
+import IconosMaterial from './iconos_material';
 import { ImagenWidget } from './imagen_widget';
 
 const ELEVACION = 4;

@@ -1,9 +1,9 @@
-import IconosComunidad from '../../widgets/iconos_comunidad';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Linking, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Partido } from '../../models/jornada_model';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import { direccionMapa } from './direccion_mapa';

@@ -1,4 +1,3 @@
-import IconosComunidad from '../../widgets/iconos_comunidad';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { preferencias } from '../../parameters/preferencias';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { GoleadoresPage } from './goleadores_page';
 import { TablaPage } from './tabla_page';

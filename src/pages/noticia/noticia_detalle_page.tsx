@@ -1,10 +1,10 @@
-import IconosMaterial from '../../widgets/iconos_material';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { NoticiaModel } from '../../models/noticia_model';
 import { useArgumento } from '../../routes/navigator';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
+import IconosMaterial from '../../widgets/iconos_material';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { primeraImagen, textoVisible } from './noticias_page';
 

@@ -1,4 +1,3 @@
-import IconosComunidad from '../../widgets/iconos_comunidad';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useStream } from '../../bloc/use_stream';
 import type { NoticiaModel } from '../../models/noticia_model';
 import { pushNamed } from '../../routes/navigator';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
+import IconosComunidad from '../../widgets/iconos_comunidad';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
