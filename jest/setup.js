@@ -52,3 +52,17 @@ console.warn = (...args) => {
     return;
   avisoOriginal(...args);
 };
+
+// A list fills itself in batches on a 50 ms timer of its own. When that timer comes due between
+// a test's last await and its clean-up, React reports the list's update as outside act; no test
+// can wrap a timer the library keeps to itself. Every other act warning still prints.
+const errorOriginal = console.error;
+console.error = (...args) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('An update to %s inside a test was not wrapped in act') &&
+    args[1] === 'VirtualizedList'
+  )
+    return;
+  errorOriginal(...args);
+};
