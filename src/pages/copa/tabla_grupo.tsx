@@ -1,6 +1,14 @@
-import { memo } from 'react';
-import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { Tabla } from '../../models/tabla_model';
 
@@ -31,6 +39,15 @@ const COLUMNAS: readonly { titulo: string; significado: string; campo: Numero }[
   { titulo: 'PT', significado: 'Puntos', campo: 'pt' },
 ];
 
+/**
+ * Paper's look for plain text (its font and colour), set once per row: the table's cells are
+ * plain texts, as a Paper text per cell cost a theme lookup each for nine cells a row.
+ */
+function useTextoTema(): StyleProp<TextStyle> {
+  const { fonts, colors } = useTheme();
+  return useMemo(() => [fonts.default, { color: colors.onSurface }], [fonts, colors]);
+}
+
 export const claveFila = (fila: Tabla, index: number) => `${index}:${fila.nombre}`;
 
 interface CabezeraGrupoProps {
@@ -46,15 +63,19 @@ export const CabezeraGrupo = memo(function CabezeraGrupo({
   color,
   estilo,
 }: CabezeraGrupoProps) {
+  const texto = useTextoTema();
   return (
     <View style={[styles.cabezera, estilo, { backgroundColor: color }]}>
-      <Text style={[styles.celda, styles.nombre, styles.textoCabezera]} accessibilityRole="header">
+      <Text
+        style={[texto, styles.celda, styles.nombre, styles.textoCabezera]}
+        accessibilityRole="header"
+      >
         {nombre}
       </Text>
       {COLUMNAS.map((c) => (
         <Text
           key={c.campo}
-          style={[styles.celda, styles.numero, styles.textoCabezera]}
+          style={[texto, styles.celda, styles.numero, styles.textoCabezera]}
           accessibilityLabel={c.significado}
         >
           {c.titulo}
@@ -71,6 +92,7 @@ interface FilaEquipoProps {
 
 /** One team's row; read out as one sentence with the meaning of every number. */
 export const FilaEquipo = memo(function FilaEquipo({ equipo, estilo }: FilaEquipoProps) {
+  const texto = useTextoTema();
   const lectura = [equipo.nombre, ...COLUMNAS.map((c) => `${c.significado} ${equipo[c.campo]}`)];
   return (
     <View
@@ -80,9 +102,9 @@ export const FilaEquipo = memo(function FilaEquipo({ equipo, estilo }: FilaEquip
       role="group"
       accessibilityLabel={lectura.join(', ')}
     >
-      <Text style={[styles.celda, styles.nombre]}>{equipo.nombre}</Text>
+      <Text style={[texto, styles.celda, styles.nombre]}>{equipo.nombre}</Text>
       {COLUMNAS.map((c) => (
-        <Text key={c.campo} style={[styles.celda, styles.numero, styles.textoNumero]}>
+        <Text key={c.campo} style={[texto, styles.celda, styles.numero, styles.textoNumero]}>
           {equipo[c.campo]}
         </Text>
       ))}
