@@ -11,7 +11,7 @@ import { expect, test } from './fixtures';
  * Every fault mode of the demo backend against every screen. The modes are switched through
  * the demo's control endpoint for this file's own requests only: each browser context adds
  * its client name as a header (through routing, so the app's requests stay simple ones and
- * no preflight appears), and the other spec files, running on the other worker against the
+ * no preflight appears), and the other test files, running on the other worker against the
  * same demo, see the usual answers. Each case scopes the mode to the paths of the screen
  * under test, so the other screens on the way there (the selector above the standings, the
  * teams list before the players) work as usual.
