@@ -9,14 +9,13 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { Tabla, TablaModel } from '../../models/tabla_model';
-import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import {
   CabezeraGrupo,
+  ESTILOS_LISTA,
   claveFila,
   FilaEquipo,
   LineaFilas,
   MARGEN_TARJETA,
-  RADIO_TARJETA,
 } from './tabla_grupo';
 
 /**
@@ -51,7 +50,11 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
     ({ item, index, section }) => (
       <FilaEquipo
         equipo={item}
-        estilo={index === section.data.length - 1 ? styles.filaUltima : styles.fila}
+        estilo={
+          index === section.data.length - 1
+            ? [ESTILOS_LISTA.abajoRedondo, styles.filaUltima]
+            : styles.fila
+        }
       />
     ),
     [],
@@ -62,7 +65,11 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       <CabezeraGrupo
         nombre={section.grupo.nombre}
         color={colors.primary}
-        estilo={section.data.length === 0 ? styles.cabezeraSola : styles.cabezera}
+        estilo={
+          section.data.length === 0
+            ? [ESTILOS_LISTA.abajoRedondo, styles.cabezeraSola]
+            : styles.cabezera
+        }
       />
     ),
     [colors.primary],
@@ -78,8 +85,8 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       ItemSeparatorComponent={LineaConSombra}
       stickySectionHeadersEnabled={true}
       accessibilityLabel="Tabla de posiciones"
-      style={styles.lista}
-      contentContainerStyle={styles.contenido}
+      style={ESTILOS_LISTA.lista}
+      contentContainerStyle={ESTILOS_LISTA.contenido}
     />
   );
 }
@@ -93,19 +100,11 @@ function SeparacionTarjetas() {
 }
 
 const styles = StyleSheet.create({
-  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
-  contenido: { paddingTop: MARGEN_TARJETA, paddingHorizontal: MARGEN_TARJETA },
   cabezera: { boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ARRIBA}` },
   cabezeraSola: {
-    borderBottomLeftRadius: RADIO_TARJETA,
-    borderBottomRightRadius: RADIO_TARJETA,
     boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ARRIBA}, ${SOMBRA_ABAJO}`,
   },
   fila: { boxShadow: SOMBRA_LADOS },
-  filaUltima: {
-    borderBottomLeftRadius: RADIO_TARJETA,
-    borderBottomRightRadius: RADIO_TARJETA,
-    boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ABAJO}`,
-  },
+  filaUltima: { boxShadow: `${SOMBRA_LADOS}, ${SOMBRA_ABAJO}` },
   separacion: { height: MARGEN_TARJETA },
 });

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 
 import { useTheme } from 'react-native-paper';
 
 import type { TablaModel } from '../../models/tabla_model';
-import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import type { ListaGruposProps } from './lista_grupos';
 import {
   CabezeraGrupo,
+  ESTILOS_LISTA,
   claveFila,
   FilaEquipo,
   LineaFilas,
@@ -33,19 +33,20 @@ const PANTALLAS_DIBUJADAS = 5;
 
 const PEGADA = { position: 'sticky', top: 0, zIndex: 1 } as unknown as ViewStyle;
 
-/** How many cards hold about `filas` rows, going by the cards' average size. */
-function tarjetasPara(grupos: readonly TablaModel[], filas: number): number {
+/** The cards' average size in table rows, the header counted. */
+function filasPorTarjeta(grupos: readonly TablaModel[]): number {
   if (grupos.length === 0) return 1;
-  const total = grupos.reduce((n, g) => n + g.equipos.length + 1, 0);
-  return Math.max(1, Math.ceil(filas / (total / grupos.length)));
+  return grupos.reduce((n, g) => n + g.equipos.length + 1, 0) / grupos.length;
 }
+
+/** How many cards of `tamano` rows hold about `filas` rows. */
+const tarjetasPara = (tamano: number, filas: number) => Math.max(1, Math.ceil(filas / tamano));
 
 const claveGrupo = (grupo: TablaModel, index: number) => `${index}:${grupo.nombre}`;
 
 export function ListaGrupos({ grupos }: ListaGruposProps) {
   const { colors } = useTheme();
-  const iniciales = useMemo(() => tarjetasPara(grupos, FILAS_INICIALES), [grupos]);
-  const porTanda = useMemo(() => tarjetasPara(grupos, FILAS_POR_TANDA), [grupos]);
+  const tamano = useMemo(() => filasPorTarjeta(grupos), [grupos]);
   const _crearItem = useCallback<ListRenderItem<TablaModel>>(
     ({ item }) => <TarjetaGrupo grupo={item} color={colors.primary} />,
     [colors.primary],
@@ -55,16 +56,16 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       data={grupos}
       keyExtractor={claveGrupo}
       renderItem={_crearItem}
-      initialNumToRender={iniciales}
-      maxToRenderPerBatch={porTanda}
+      initialNumToRender={tarjetasPara(tamano, FILAS_INICIALES)}
+      maxToRenderPerBatch={tarjetasPara(tamano, FILAS_POR_TANDA)}
       windowSize={PANTALLAS_DIBUJADAS}
       // A named region: a plain box may not carry a name on the web.
       role="region"
       accessibilityLabel="Tabla de posiciones"
       // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
       tabIndex={0}
-      style={styles.lista}
-      contentContainerStyle={styles.contenido}
+      style={ESTILOS_LISTA.lista}
+      contentContainerStyle={ESTILOS_LISTA.contenido}
     />
   );
 }
@@ -82,12 +83,15 @@ const TarjetaGrupo = memo(function TarjetaGrupo({
       <CabezeraGrupo
         nombre={grupo.nombre}
         color={color}
-        estilo={[PEGADA, sola && styles.cabezeraSola]}
+        estilo={[PEGADA, sola && ESTILOS_LISTA.abajoRedondo]}
       />
       {grupo.equipos.map((equipo, i) => (
         <Fragment key={claveFila(equipo, i)}>
           {i > 0 && <LineaFilas />}
-          <FilaEquipo equipo={equipo} estilo={i === grupo.equipos.length - 1 && styles.ultima} />
+          <FilaEquipo
+            equipo={equipo}
+            estilo={i === grupo.equipos.length - 1 && ESTILOS_LISTA.abajoRedondo}
+          />
         </Fragment>
       ))}
     </View>
@@ -95,14 +99,10 @@ const TarjetaGrupo = memo(function TarjetaGrupo({
 });
 
 const styles = StyleSheet.create({
-  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
-  contenido: { paddingTop: MARGEN_TARJETA, paddingHorizontal: MARGEN_TARJETA },
   tarjeta: {
     marginBottom: MARGEN_TARJETA,
     borderRadius: RADIO_TARJETA,
     backgroundColor: 'white',
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.32)',
   },
-  cabezeraSola: { borderBottomLeftRadius: RADIO_TARJETA, borderBottomRightRadius: RADIO_TARJETA },
-  ultima: { borderBottomLeftRadius: RADIO_TARJETA, borderBottomRightRadius: RADIO_TARJETA },
 });

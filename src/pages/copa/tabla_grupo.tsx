@@ -11,6 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { Tabla } from '../../models/tabla_model';
+import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 
 /** The pieces of a group's card, shared by the phone and the browser forms of the list. */
 
@@ -116,6 +117,16 @@ export const FilaEquipo = memo(function FilaEquipo({ equipo, estilo }: FilaEquip
 export function LineaFilas({ estilo }: { estilo?: StyleProp<ViewStyle> }) {
   return <View style={[styles.linea, estilo]} />;
 }
+
+/** The list's own box, and the rounding of a card's last piece, for both forms of the list. */
+export const ESTILOS_LISTA = StyleSheet.create({
+  lista: { flex: 1, backgroundColor: 'white', ...SOLO_VERTICAL },
+  contenido: { paddingTop: MARGEN_TARJETA, paddingHorizontal: MARGEN_TARJETA },
+  abajoRedondo: {
+    borderBottomLeftRadius: RADIO_TARJETA,
+    borderBottomRightRadius: RADIO_TARJETA,
+  },
+});
 
 const styles = StyleSheet.create({
   cabezera: {
