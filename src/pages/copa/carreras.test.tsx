@@ -28,10 +28,8 @@ afterAll(() => process.off('unhandledRejection', anotar));
 function nadaFallo() {
   expect(errores).not.toHaveBeenCalled();
   expect(sinManejar).toEqual([]);
-  // Neither a failed read nor a transport error was logged.
-  expect(
-    log.mock.calls.filter(([linea]) => /^(Datos no leídos|Error )/.test(String(linea))),
-  ).toEqual([]);
+  // No transport error was logged (an unreadable answer prints nothing at all).
+  expect(log.mock.calls.filter(([linea]) => /^Error /.test(String(linea)))).toEqual([]);
 }
 
 /** The teams of a category, named after it, so the screen tells which answer it shows. */

@@ -119,6 +119,7 @@ describe('the section on its own', () => {
   it.each([
     ['every matchday without matches', { body: { Estado: 'ok', jornadas: [jornada('F1', 0)] } }],
     ['a backend error', { status: 500, body: { Estado: 'error' } }],
+    // Not one of the app's log lines: nothing is printed for it.
     ['an unreadable match', { body: { jornadas: [{ ...jornada('F1'), partidos: [{ ra: 1 }] }] } }],
   ])('%s leaves the selector over a blank area', async (_caso, respuesta) => {
     srv.route(JORNADAS, respuesta);
@@ -131,6 +132,8 @@ describe('the section on its own', () => {
     expect(pestanas()).toEqual([]);
     expect(screen.queryByLabelText('Cargando fixture')).toBeNull();
     expect(screen.queryByText(/F1|Cancha/)).toBeNull();
+    // Only the request error lines may reach the log.
+    expect(log.mock.calls.filter(([linea]) => !/^Error /.test(String(linea)))).toEqual([]);
     log.mockRestore();
   });
 
