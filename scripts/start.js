@@ -1,74 +1,28 @@
 #!/usr/bin/env node
-// `npm start`: the demo backend on port 8090 plus `expo start --web`, stopped together.
+// `npm start`: the demo backend plus `expo start --web`, stopped together.
+// `npm start -- --port 8082 --demo-port 8091` moves them off the default ports 8081 and 8090;
 // `npm start -- --lan` serves the demo to the local network so a phone scanning the QR reaches it.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
+const {
+  HOST_KEYS,
+  configuredHosts,
+  envFileValues,
+  parseStartArgs,
+  pointsAtDemo,
+  portProblem,
+  publicValues,
+  recordHosts,
+} = require('./start_opciones');
+
 const ROOT = path.resolve(__dirname, '..');
-const DEMO_PORT = 8090;
-const HOST_KEYS = ['EXPO_PUBLIC_BACKEND_HOST', 'EXPO_PUBLIC_PHOTO_HOST', 'EXPO_PUBLIC_NEWS_HOST'];
-// Expo reads these for `expo start`, most specific first; the shell's own variables win over all.
-const ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
-
-/** KEY=VALUE lines of a dotenv file; enough for host settings. */
-function readEnvFile(file) {
-  const values = {};
-  let text;
-  try {
-    text = fs.readFileSync(path.join(ROOT, file), 'utf8');
-  } catch {
-    return values;
-  }
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
-}
-
-function configuredHosts() {
-  const hosts = {};
-  for (const key of HOST_KEYS) {
-    const fromShell = process.env[key]?.trim();
-    const fromFile = ENV_FILES.map((file) => readEnvFile(file)[key]?.trim()).find(Boolean);
-    hosts[key] = fromShell || fromFile || '';
-  }
-  return hosts;
-}
-
-/** A host left unset or naming the demo's port on this machine means "use the demo". */
-function pointsAtDemo(host) {
-  return host === '' || new RegExp(`^(127\\.0\\.0\\.1|localhost):${DEMO_PORT}$`).test(host);
-}
-
 // Metro's transform cache does not key on EXPO_PUBLIC_* values: when they change since the
 // last start, the bundle would keep the old hosts unless the cache is cleared.
 const HOSTS_STAMP = path.join(ROOT, '.expo', 'start-hosts.json');
-
-function hostsChanged(env) {
-  const current = {};
-  for (const key of Object.keys(env).sort()) {
-    if (key.startsWith('EXPO_PUBLIC_')) current[key] = env[key];
-  }
-  for (const file of ENV_FILES) {
-    for (const [key, value] of Object.entries(readEnvFile(file))) {
-      if (key.startsWith('EXPO_PUBLIC_') && !(key in current)) current[key] = value;
-    }
-  }
-  const stamp = JSON.stringify(current);
-  let previous = null;
-  try {
-    previous = fs.readFileSync(HOSTS_STAMP, 'utf8');
-  } catch {}
-  if (previous === stamp) return false;
-  fs.mkdirSync(path.dirname(HOSTS_STAMP), { recursive: true });
-  fs.writeFileSync(HOSTS_STAMP, stamp);
-  return true;
-}
 
 function lanAddress() {
   for (const addresses of Object.values(os.networkInterfaces())) {
@@ -79,51 +33,93 @@ function lanAddress() {
   return undefined;
 }
 
-function main() {
-  const lan = process.argv.slice(2).includes('--lan');
-  const hosts = configuredHosts();
-  const demoKeys = HOST_KEYS.filter((key) => pointsAtDemo(hosts[key]));
-  const env = { ...process.env };
-  const children = [];
+/** Calls `ready` once Metro answers on `port`; gives up quietly when it never does. */
+function whenMetroAnswers(port, ready, triesLeft = 240) {
+  const retry = () => {
+    if (triesLeft > 1) setTimeout(() => whenMetroAnswers(port, ready, triesLeft - 1), 500);
+  };
+  http
+    .get({ host: '127.0.0.1', port, path: '/status', timeout: 2000 }, (res) => {
+      res.resume();
+      if (res.statusCode === 200) ready();
+      else retry();
+    })
+    .on('timeout', function () {
+      this.destroy();
+    })
+    .on('error', retry);
+}
 
-  if (demoKeys.length > 0) {
-    let bind = '127.0.0.1';
-    let reachAs = '127.0.0.1';
-    if (lan) {
-      const ip = lanAddress();
-      if (ip) {
-        bind = '0.0.0.0';
-        reachAs = ip;
-      } else {
-        console.warn('No LAN IPv4 address found; the demo stays on 127.0.0.1.');
-      }
+async function main() {
+  let options;
+  try {
+    options = parseStartArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  const { port, demoPort, lan } = options;
+  // `expo start` runs in development unless the shell says otherwise, and loads these same files.
+  const fileEnv = envFileValues(ROOT, process.env.NODE_ENV || 'development');
+  const hosts = configuredHosts(process.env, fileEnv);
+  const demoKeys = HOST_KEYS.filter((key) => pointsAtDemo(hosts[key], demoPort));
+  const env = { ...process.env };
+
+  let bind = '127.0.0.1';
+  let reachAs = '127.0.0.1';
+  if (demoKeys.length > 0 && lan) {
+    const ip = lanAddress();
+    if (ip) {
+      bind = '0.0.0.0';
+      reachAs = ip;
+    } else {
+      console.warn('No LAN IPv4 address found; the demo stays on 127.0.0.1.');
     }
-    for (const key of demoKeys) env[key] = `${reachAs}:${DEMO_PORT}`;
-    console.log(
-      `Demo backend on ${bind}:${DEMO_PORT}, reached by the app as ${reachAs}:${DEMO_PORT}`,
-    );
+  }
+
+  // Metro listens on every interface, so a listener on any of them takes its port.
+  const problems = await Promise.all([
+    portProblem(port, undefined, '--port'),
+    demoKeys.length > 0 ? portProblem(demoPort, bind, '--demo-port') : null,
+  ]);
+  const problem = problems.find(Boolean);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+
+  const children = [];
+  let demoNote;
+  if (demoKeys.length > 0) {
+    for (const key of demoKeys) env[key] = `${reachAs}:${demoPort}`;
+    demoNote = `demo backend at http://${reachAs}:${demoPort}`;
     const tsx = require.resolve('tsx/cli', { paths: [ROOT] });
     children.push(
       start('demo', process.execPath, [
         tsx,
         'demo/server.ts',
         '--port',
-        String(DEMO_PORT),
+        String(demoPort),
         '--host',
         bind,
       ]),
     );
   } else {
-    console.log('All hosts point at real services; the demo backend is not started.');
+    demoNote = 'no demo: all hosts point at real services';
   }
 
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const expoArgs = [expo, 'start', '--web'];
-  if (hostsChanged(env)) {
+  const expoArgs = [expo, 'start', '--web', '--port', String(port)];
+  // A first start has nothing to compare with, and no cache of this checkout to be stale.
+  if (recordHosts(HOSTS_STAMP, publicValues(env, fileEnv)) === 'changed') {
     console.log('Hosts changed since the last start; clearing the bundler cache.');
     expoArgs.push('--clear');
   }
   children.push(start('expo', process.execPath, expoArgs, env));
+  const phones = lan ? ', or scan the QR on a phone' : '';
+  whenMetroAnswers(port, () => {
+    console.log(`Open the app at http://localhost:${port}${phones} (${demoNote}).`);
+  });
 
   let stopping = false;
   function stop(signal) {
@@ -161,4 +157,7 @@ function start(label, command, args, env = process.env) {
   return child;
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
