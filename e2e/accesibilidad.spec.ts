@@ -31,12 +31,60 @@ function sinVerdeDelClub(v: Violacion): Violacion {
   };
 }
 
+/** Roles a person acts on: each must be heard by one name, said once. */
+const ROLES_ACTIVOS = new Set([
+  'button',
+  'link',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'checkbox',
+  'radio',
+  'switch',
+  'option',
+  'combobox',
+  'slider',
+]);
+
+/** True for a name that is one run of words said twice over, as "Video Video". */
+function nombreRepetido(nombre: string): boolean {
+  const palabras = nombre
+    .toLowerCase()
+    .split(/[\s,.;:]+/)
+    .filter(Boolean);
+  const mitad = palabras.length / 2;
+  if (mitad === 0 || !Number.isInteger(mitad)) return false;
+  return palabras.slice(0, mitad).join(' ') === palabras.slice(mitad).join(' ');
+}
+
+/**
+ * The browser's own accessibility tree, as screen readers get it: every control that is not
+ * hidden from them, with the name they would hear. Lists each one that has no name or a
+ * doubled one.
+ */
+async function nombresMalos(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[];
+    };
+    return nodes
+      .filter((n) => !n.ignored && ROLES_ACTIVOS.has(String(n.role?.value ?? '')))
+      .map((n) => ({ rol: String(n.role?.value), nombre: String(n.name?.value ?? '').trim() }))
+      .filter(({ nombre }) => nombre === '' || nombreRepetido(nombre))
+      .map(({ rol, nombre }) => `${rol} "${nombre}"`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** What each screen gave, in the order checked, for the table printed at the end. */
 const filas: { pantalla: string; violaciones: string[] }[] = [];
 
 /**
  * Runs axe on what the page shows now and fails on any serious or critical finding; every
- * finding, of any impact, goes into the table.
+ * finding, of any impact, goes into the table. Then every control's name must be said once.
  */
 async function revisar(page: Page, pantalla: string, ajustar = (b: AxeBuilder) => b) {
   if (SHOTS) {
@@ -64,6 +112,7 @@ async function revisar(page: Page, pantalla: string, ajustar = (b: AxeBuilder) =
       nodos: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary ?? ''}`),
     }));
   expect.soft(graves, `serious or critical violations on "${pantalla}"`).toEqual([]);
+  expect.soft(await nombresMalos(page), `empty or doubled names on "${pantalla}"`).toEqual([]);
 }
 
 test.afterAll(() => {

@@ -70,6 +70,13 @@ describe('HomePage', () => {
     expect(screen.queryByText('Copa de Oro')).toBeNull();
   });
 
+  // The bar draws each label twice to fade between its colours; screen readers get one.
+  it.each(['Inicio', 'Video', 'En Vivo'])('says "%s" once', (nombre) => {
+    abrir();
+    expect(screen.getAllByText(nombre)).toHaveLength(1);
+    expect(screen.getAllByText(nombre, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
   it('changes nothing when the selected entry is tapped again', () => {
     abrir();
     fireEvent.press(screen.getByText('Copa Lorvanta'));

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   BottomNavigation,
+  Text,
   TouchableRipple,
   useTheme,
   type BottomNavigationRoute,
@@ -26,6 +27,24 @@ const ENTRADAS: readonly Entrada[] = [
   },
   { key: 'vivo', title: 'En Vivo', focusedIcon: 'youtube-tv', unfocusedIcon: 'television-play' },
 ];
+
+/**
+ * An entry's label. The bar draws it twice, in the selected and the plain colour, and fades
+ * between the two: only the first copy is heard, or screen readers say each entry twice.
+ */
+function etiqueta({ route, focused, color }: { route: Entrada; focused: boolean; color: string }) {
+  return (
+    <Text
+      variant="labelMedium"
+      maxFontSizeMultiplier={1}
+      selectable={focused ? undefined : false}
+      aria-hidden={!focused}
+      style={[styles.etiqueta, { color }]}
+    >
+      {route.title}
+    </Text>
+  );
+}
 
 // The video tabs load their code when first chosen: start-up needs only the menu.
 const PAGINAS: readonly ComponentType[] = [
@@ -54,6 +73,7 @@ export function HomePage() {
       renderTouchable={({ key, route: _route, ...props }) => (
         <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected} />
       )}
+      renderLabel={etiqueta}
       activeColor={theme.colors.primary}
       style={styles.barra}
       activeIndicatorStyle={styles.seleccion}
@@ -75,4 +95,5 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1 },
   barra: { backgroundColor: FONDO },
   seleccion: { backgroundColor: FONDO_SELECCION },
+  etiqueta: { textAlign: 'center', alignSelf: 'center' },
 });
