@@ -1,24 +1,8 @@
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 /** A minimal PNG writer: 8-bit RGBA or RGB, one IDAT chunk, every row with the "Up" filter. */
 
 const FIRMA = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const TABLA_CRC = (() => {
-  const tabla = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    tabla[n] = c >>> 0;
-  }
-  return tabla;
-})();
-
-function crc32(datos: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of datos) c = (TABLA_CRC[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function bloque(tipo: string, datos: Buffer): Buffer {
   const largo = Buffer.alloc(4);
