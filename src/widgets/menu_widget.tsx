@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, Icon, useTheme } from 'react-native-paper';
 
 import { pop } from '../routes/navigator';
+import { useTecladoMenu } from './use_teclado_menu';
 
 /** Width of the left border that marks the section being shown. */
 const BORDE_SELECCION = 5;
@@ -17,11 +18,14 @@ interface MenuWidgetProps {
   indice: number;
   /** Closes the side menu that holds these entries. */
   cerrar: () => void;
+  /** Whether the side menu is open: open, it holds the keyboard's focus. */
+  abierto: boolean;
 }
 
 /** The container's side menu: banner, "Inicio" and one entry per section. */
-export function MenuWidget({ navegar, indice, cerrar }: MenuWidgetProps) {
+export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps) {
   const { colors } = useTheme();
+  const caja = useTecladoMenu(abierto, cerrar);
 
   // Paper tints drawer icons with the entry's text colour; these stay in the primary colour.
   const icono = (nombre: string) =>
@@ -53,33 +57,36 @@ export function MenuWidget({ navegar, indice, cerrar }: MenuWidgetProps) {
   };
 
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={styles.contenido}>
-      <View
-        style={[styles.cabecera, { backgroundColor: colors.primary }]}
-        accessibilityRole="image"
-        accessibilityLabel="Club Lorvanta"
-      >
-        <Image source={banner} style={styles.banner} resizeMode="contain" />
-      </View>
-      <Drawer.Item
-        label="Inicio"
-        icon={icono('home')}
-        accessibilityLabel="Inicio"
-        style={styles.item}
-        onPress={() => {
-          cerrar();
-          pop();
-        }}
-      />
-      <Divider />
-      {_crearItemMenu('Tabla', 'format-list-bulleted', 1)}
-      {_crearItemMenu('Equipos', 'flag-outline', 2)}
-      {_crearItemMenu('Fixture', 'calendar', 3)}
-    </ScrollView>
+    <View ref={caja} style={styles.caja}>
+      <ScrollView style={styles.menu} contentContainerStyle={styles.contenido}>
+        <View
+          style={[styles.cabecera, { backgroundColor: colors.primary }]}
+          accessibilityRole="image"
+          accessibilityLabel="Club Lorvanta"
+        >
+          <Image source={banner} style={styles.banner} resizeMode="contain" />
+        </View>
+        <Drawer.Item
+          label="Inicio"
+          icon={icono('home')}
+          accessibilityLabel="Inicio"
+          style={styles.item}
+          onPress={() => {
+            cerrar();
+            pop();
+          }}
+        />
+        <Divider />
+        {_crearItemMenu('Tabla', 'format-list-bulleted', 1)}
+        {_crearItemMenu('Equipos', 'flag-outline', 2)}
+        {_crearItemMenu('Fixture', 'calendar', 3)}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  caja: { flex: 1 },
   menu: { flex: 1, backgroundColor: 'white' },
   contenido: { paddingBottom: 16 },
   cabecera: { height: ALTO_BANNER, alignItems: 'center', justifyContent: 'center' },

@@ -60,7 +60,12 @@ export function ContenedorPage() {
             renderDrawerContent={() => (
               // Closed, the menu is only slid aside: keep screen readers and the keyboard out.
               <InerteWidget inerte={!menuAbierto} style={styles.menu}>
-                <MenuWidget navegar={navegar} indice={indice} cerrar={cerrarMenu} />
+                <MenuWidget
+                  navegar={navegar}
+                  indice={indice}
+                  cerrar={cerrarMenu}
+                  abierto={menuAbierto}
+                />
               </InerteWidget>
             )}
           >
