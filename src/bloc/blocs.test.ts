@@ -349,15 +349,21 @@ describe('VideoBloc', () => {
 });
 
 describe('a fetch started the way screens start it', () => {
-  it('a malformed answer ends in one diagnostic line and the stream keeps its empty list', async () => {
+  it('a malformed answer ends silently, unhandled nowhere, and the stream keeps its empty list', async () => {
     srv.route('/api/Movil/TraerEquiposFiltroCadena', {
       body: { Equipo: [{ ...EQUIPO, Sigla: 1 }] },
     });
+    const sueltas = jest.fn();
+    process.on('unhandledRejection', sueltas);
     const bloc = new EquipoBloc();
     const vistos = escuchar(bloc.equiposStream, nombre);
     sinEsperar(bloc.traerEquipos(3, '', ''));
-    await hasta(() => log.mock.calls.length > 0);
-    expect(log.mock.calls).toEqual([[expect.stringContaining('"Sigla"')]]);
+    await hasta(() => srv.sent.length > 0);
+    await new Promise((listo) => setTimeout(listo, 50));
+    process.off('unhandledRejection', sueltas);
+    // Not one of the app's log lines: nothing is printed for it.
+    expect(log).not.toHaveBeenCalled();
+    expect(sueltas).not.toHaveBeenCalled();
     expect(vistos).toEqual([[]]);
   });
 });
