@@ -36,3 +36,12 @@ export const theme: MD3Theme = {
     },
   },
 };
+
+/** From this window width on, the screens' content stands in a centred column. */
+export const VENTANA_ANCHA = 840;
+
+/** The widest the content column gets: lists, selectors, the player. */
+export const ANCHO_COLUMNA = 840;
+
+/** The widest the news column gets: lines of text past this are hard to read. */
+export const ANCHO_LECTURA = 720;

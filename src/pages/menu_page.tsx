@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Preferencias } from '../parameters/preferencias';
 import { pushNamed } from '../routes/navigator';
+import { useEstiloColumna } from '../widgets/columna_widget';
 import { GrupoDesplegableWidget } from '../widgets/grupo_desplegable_widget';
 
 const ALTO_CABEZERA = 300;
@@ -29,6 +30,7 @@ export function MenuPage() {
   const { height } = useWindowDimensions();
   const [prefs] = useState(() => new Preferencias());
   const [desplazamiento] = useState(() => new Animated.Value(0));
+  const columna = useEstiloColumna();
 
   const alCambiarTorneo = (escribir: (p: Preferencias) => void) => () => {
     escribir(prefs);
@@ -106,11 +108,14 @@ export function MenuPage() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: desplazamiento } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{
-          paddingTop: insets.top + ALTO_CABEZERA,
-          // Always tall enough to scroll the header down to its bar.
-          minHeight: height + RECORRIDO,
-        }}
+        contentContainerStyle={[
+          {
+            paddingTop: insets.top + ALTO_CABEZERA,
+            // Always tall enough to scroll the header down to its bar.
+            minHeight: height + RECORRIDO,
+          },
+          columna,
+        ]}
       >
         {_crearItem('Noticias', 'newspaper', () => pushNamed('noticias'))}
         <Divider />

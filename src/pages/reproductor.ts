@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { VideoModel } from '../models/video_model';
 import { useArgumento } from '../routes/navigator';
+import { ANCHO_COLUMNA, VENTANA_ANCHA } from '../theme';
 
 /** The player's picture is 16:9. */
 export const PROPORCION = 16 / 9;
@@ -13,11 +14,12 @@ export function useVideoAReproducir(): VideoModel | undefined {
 }
 
 /**
- * The player's box: the full width, unless a wide, low window leaves too little height for
- * 16:9; then the full height.
+ * The player's box: the full width (a wide window's content column), unless a wide, low
+ * window leaves too little height for 16:9; then the full height.
  */
 export function medidaReproductor(ancho: number, alto: number): { width: number; height: number } {
-  const width = Math.min(ancho, alto * PROPORCION);
+  const columna = ancho >= VENTANA_ANCHA ? Math.min(ancho, ANCHO_COLUMNA) : ancho;
+  const width = Math.min(columna, alto * PROPORCION);
   return { width, height: width / PROPORCION };
 }
 

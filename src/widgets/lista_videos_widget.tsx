@@ -6,6 +6,7 @@ import { useStream } from '../bloc/use_stream';
 import { VideoBloc } from '../bloc/video_bloc';
 import type { VideoModel } from '../models/video_model';
 import { PANTALLA_VIDEO, pushInterna } from '../routes/navigator';
+import { useEstiloColumna } from './columna_widget';
 import { EstadoWidget } from './estado_widget';
 import { VideoCardLandWidget, VideoCardWidget, type Miniatura } from './video_card_widget';
 import { CargandoWidget } from './cargando_widget';
@@ -42,6 +43,7 @@ export function ListaVideosWidget({ envivo, mensaje, miniaturaVertical }: ListaV
   const videos = useStream(stream);
   const { width, height } = useWindowDimensions();
   const horizontal = width > height;
+  const columna = useEstiloColumna();
 
   const recargarDatos = useCallback(
     () => sinEsperar(bloc.traerYoutubeVideo(envivo)),
@@ -73,6 +75,7 @@ export function ListaVideosWidget({ envivo, mensaje, miniaturaVertical }: ListaV
         keyExtractor={claveVideo}
         renderItem={horizontal ? _crearItemLand : _createItem}
         style={styles.lista}
+        contentContainerStyle={columna}
       />
     );
   };

@@ -10,6 +10,7 @@ import { preferencias } from '../../parameters/preferencias';
 import { pushNamed } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BanderaWidget } from '../../widgets/bandera_widget';
+import { ColumnaWidget, useEstiloColumna } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -27,6 +28,7 @@ export function EquiposPage() {
   const [bloc] = useState(() => new EquipoBloc());
   const stream = useMemo(() => bloc.equiposStream, [bloc]);
   const equipos = useStream(stream);
+  const columna = useEstiloColumna();
 
   // Asks once when shown; afterwards only the selector asks.
   useEffect(() => {
@@ -59,7 +61,7 @@ export function EquiposPage() {
         role="region"
         accessibilityLabel="Equipos"
         style={styles.lista}
-        contentContainerStyle={styles.contenido}
+        contentContainerStyle={[styles.contenido, columna]}
       />
     );
   };
@@ -69,7 +71,9 @@ export function EquiposPage() {
       {preferencias.torneo === TORNEO_SIN_SELECTOR ? (
         <View style={styles.sinSelector} />
       ) : (
-        <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+        <ColumnaWidget>
+          <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+        </ColumnaWidget>
       )}
       {_crearListEquipos()}
     </View>

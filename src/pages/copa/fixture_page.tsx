@@ -3,6 +3,7 @@ import { FlatList, Linking, Platform, StyleSheet, View, type ListRenderItem } fr
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Partido } from '../../models/jornada_model';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
@@ -36,6 +37,7 @@ const _crearItem: ListRenderItem<Partido> = ({ item }) => <TarjetaPartido partid
 
 /** One matchday's tab: a card per match. It never asks for data. */
 export const FixturePage = memo(function FixturePage({ partidos }: FixturePageProps) {
+  const columna = useEstiloColumna();
   // Cards grow with the ground's name and the font scale, so rows have no fixed height.
   return (
     <FlatList
@@ -48,7 +50,7 @@ export const FixturePage = memo(function FixturePage({ partidos }: FixturePagePr
       role="region"
       accessibilityLabel="Partidos"
       style={styles.lista}
-      contentContainerStyle={styles.contenido}
+      contentContainerStyle={[styles.contenido, columna]}
     />
   );
 });

@@ -6,6 +6,7 @@ import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { useStream } from '../../bloc/use_stream';
 import type { GoleadorModel } from '../../models/goleador_model';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -21,6 +22,7 @@ export function GoleadoresPage() {
   const bloc = useBloc(GoleadorBloc);
   const stream = useMemo(() => bloc.goleadoresStream, [bloc]);
   const goleadores = useStream(stream);
+  const columna = useEstiloColumna();
 
   if (goleadores === undefined) {
     return <CargandoWidget etiqueta="Cargando goleadores" />;
@@ -34,7 +36,7 @@ export function GoleadoresPage() {
       role="region"
       accessibilityLabel="Goleadores"
       style={styles.lista}
-      contentContainerStyle={styles.contenido}
+      contentContainerStyle={[styles.contenido, columna]}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useArgumento } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 
 const MARGEN_TARJETA = 8;
 
@@ -27,6 +28,7 @@ export function JugadoresPage() {
   const [bloc] = useState(() => new JugadorBloc());
   const stream = useMemo(() => bloc.jugadoresStream, [bloc]);
   const jugadores = useStream(stream);
+  const columna = useEstiloColumna();
 
   // Asks whenever the route hands the page a team; the shown list stays until the answer.
   useEffect(() => {
@@ -53,7 +55,7 @@ export function JugadoresPage() {
         // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
         tabIndex={0}
         style={styles.lista}
-        contentContainerStyle={styles.contenido}
+        contentContainerStyle={[styles.contenido, columna]}
       />
     );
   };

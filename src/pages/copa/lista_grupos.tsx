@@ -9,6 +9,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import type { Tabla, TablaModel } from '../../models/tabla_model';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import {
   CabezeraGrupo,
   ESTILOS_LISTA,
@@ -41,6 +42,7 @@ export interface ListaGruposProps {
 /** The groups as sections: the list pins the header of the group at the top. */
 export function ListaGrupos({ grupos }: ListaGruposProps) {
   const { colors } = useTheme();
+  const columna = useEstiloColumna();
   const secciones = useMemo<Grupo[]>(
     () => grupos.map((grupo, i) => ({ key: `${i}:${grupo.nombre}`, grupo, data: grupo.equipos })),
     [grupos],
@@ -86,7 +88,7 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       stickySectionHeadersEnabled={true}
       accessibilityLabel="Tabla de posiciones"
       style={ESTILOS_LISTA.lista}
-      contentContainerStyle={ESTILOS_LISTA.contenido}
+      contentContainerStyle={[ESTILOS_LISTA.contenido, columna]}
     />
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 
 import { useTheme } from 'react-native-paper';
 
 import type { TablaModel } from '../../models/tabla_model';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import type { ListaGruposProps } from './lista_grupos';
 import {
   CabezeraGrupo,
@@ -46,6 +47,7 @@ const claveGrupo = (grupo: TablaModel, index: number) => `${index}:${grupo.nombr
 
 export function ListaGrupos({ grupos }: ListaGruposProps) {
   const { colors } = useTheme();
+  const columna = useEstiloColumna();
   const tamano = useMemo(() => filasPorTarjeta(grupos), [grupos]);
   const _crearItem = useCallback<ListRenderItem<TablaModel>>(
     ({ item }) => <TarjetaGrupo grupo={item} color={colors.primary} />,
@@ -65,7 +67,7 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
       // Its rows hold no control: focusable itself, it can still be scrolled from the keyboard.
       tabIndex={0}
       style={ESTILOS_LISTA.lista}
-      contentContainerStyle={ESTILOS_LISTA.contenido}
+      contentContainerStyle={[ESTILOS_LISTA.contenido, columna]}
     />
   );
 }

@@ -8,6 +8,7 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
+import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { FixturePage } from './fixture_page';
@@ -87,7 +88,9 @@ export function TabFixturePage() {
   return (
     <View style={styles.pagina}>
       {preferencias.torneo === TORNEO_SIN_SELECTOR ? null : (
-        <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+        <ColumnaWidget>
+          <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+        </ColumnaWidget>
       )}
       {contenido}
     </View>

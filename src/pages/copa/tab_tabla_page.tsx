@@ -8,6 +8,7 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { preferencias } from '../../parameters/preferencias';
+import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { InerteWidget } from '../../widgets/inerte_widget';
@@ -120,7 +121,9 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
           {torneo === TORNEO_SIN_SELECTOR ? (
             <View style={styles.sinSelector} />
           ) : (
-            <DropdownCategoriaWidget onCambio={_actulizarDatos} construccion={construccion} />
+            <ColumnaWidget>
+              <DropdownCategoriaWidget onCambio={_actulizarDatos} construccion={construccion} />
+            </ColumnaWidget>
           )}
         </View>
       )}

@@ -4,6 +4,7 @@ import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 import { NoticiaModel } from '../../models/noticia_model';
 import { useArgumento } from '../../routes/navigator';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosMaterial from '../../widgets/iconos_material';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { primeraImagen, textoVisible } from './noticias_page';
@@ -26,6 +27,7 @@ export function NoticiaDetallePage() {
   const argumento = useArgumento();
   // Opened from a web address there is no item: the page keeps only its bar.
   const noticia = argumento instanceof NoticiaModel ? argumento : undefined;
+  const columna = useEstiloColumna('lectura');
 
   return (
     <View style={styles.pagina}>
@@ -33,7 +35,7 @@ export function NoticiaDetallePage() {
         <BotonVolverWidget />
       </Appbar.Header>
       {noticia && (
-        <ScrollView style={styles.cuerpo}>
+        <ScrollView style={styles.cuerpo} contentContainerStyle={columna}>
           <View style={styles.capas}>
             <View
               style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}

@@ -9,6 +9,7 @@ import type { NoticiaModel } from '../../models/noticia_model';
 import { pushNamed } from '../../routes/navigator';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
+import { useEstiloColumna } from '../../widgets/columna_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -55,6 +56,7 @@ export function NoticiasPage() {
   const [bloc] = useState(() => new Noticiabloc());
   const stream = useMemo(() => bloc.noticiasStream, [bloc]);
   const noticias = useStream(stream);
+  const columna = useEstiloColumna('lectura');
 
   // One request per opening of the page; nothing reloads it while it is open.
   useEffect(() => {
@@ -75,7 +77,7 @@ export function NoticiasPage() {
         role="region"
         accessibilityLabel="Noticias"
         style={styles.lista}
-        contentContainerStyle={styles.contenido}
+        contentContainerStyle={[styles.contenido, columna]}
       />
     );
   };
