@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import identidad from './src/parameters/identidad_app.json';
+
+const ID_APP = identidad.id;
+
 const BRAND_COLOR = '#4E8939';
 const FONDO = '#FFFFFF';
 const DEMO_HOST = '127.0.0.1:8090';
@@ -29,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: FONDO,
   locales: { es: './assets/locales/es.json' },
   ios: {
-    bundleIdentifier: 'club.lorvanta.app',
+    bundleIdentifier: ID_APP,
     supportsTablet: true,
     infoPlist: {
       CFBundleDevelopmentRegion: 'es',
@@ -37,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'club.lorvanta.app',
+    package: ID_APP,
     adaptiveIcon: {
       backgroundColor: '#F3F8F0',
       foregroundImage: './assets/android-icon-foreground.png',

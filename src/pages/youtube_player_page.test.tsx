@@ -69,7 +69,10 @@ describe('the player screen on phones', () => {
         preventFullScreen: false,
       },
     });
-    expect(props.baseUrlOverride).toBeUndefined();
+    // An https base address that names the app, and the same origin for the player: embeds
+    // without them are refused.
+    expect(props.baseUrlOverride).toBe('https://club.lorvanta.app');
+    expect(props.initialPlayerParams?.origin).toBe('https://club.lorvanta.app');
     expect(props.initialPlayerParams?.end).toBeUndefined();
     expect(screen.queryByRole('heading')).toBeNull();
   });
@@ -136,7 +139,7 @@ describe('the player screen on phones', () => {
     expect(screen.getByText('Video no disponible')).toBeOnTheScreen();
   });
 
-  it("with the library's own player, the page is made locally and names the id", async () => {
+  it("with the library's own player, the page is made locally, on the app's origin, and names the id", async () => {
     const { default: Real } = jest.requireActual<{ default: ComponentType<YoutubeIframeProps> }>(
       'react-native-youtube-iframe',
     );
@@ -149,8 +152,14 @@ describe('the player screen on phones', () => {
     const [vista] = screen.UNSAFE_root.findAll(
       (n) => typeof n.type === 'string' && n.props.onMessage !== undefined,
     );
-    const fuente = vista?.props.source as { html?: string; uri?: string };
+    const fuente = vista?.props.source as { html?: string; uri?: string; baseUrl?: string };
     expect(fuente.uri).toBeUndefined();
+    expect(fuente.baseUrl).toBe('https://club.lorvanta.app');
+    // The player is told the same origin, and the page sends it on as its referrer.
+    expect(fuente.html).toContain('origin: "https://club.lorvanta.app",');
+    expect(fuente.html).toContain(
+      '<meta name="referrer" content="strict-origin-when-cross-origin">',
+    );
     expect(fuente.html).toContain("videoId: 'Qm3vLr8TzaE'");
     expect(fuente.html).toContain("cc_lang_pref: 'en'");
     expect(fuente.html).toContain('cc_load_policy: 1');

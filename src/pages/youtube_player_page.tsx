@@ -7,6 +7,7 @@ import YoutubeIframe, {
   type YoutubeIframeProps,
 } from 'react-native-youtube-iframe';
 
+import { ORIGEN_APP } from '../parameters/identidad_app';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
 // Its declarations name a React type that React 19 no longer has; this restores the props' types.
@@ -21,8 +22,12 @@ const COLOR_TEXTO = 'white';
  */
 const ID_VALIDO = /^[A-Za-z0-9_-]+$/;
 
-/** Sound, captions in English, the standard controls with full screen, once from the start. */
+/**
+ * Sound, captions in English, the standard controls with full screen, once from the start.
+ * The origin names the page that embeds the player, as the platform asks of every embed.
+ */
 const PARAMETROS: InitialPlayerParams = {
+  origin: ORIGEN_APP,
   cc_lang_pref: 'en',
   showClosedCaptions: true,
   loop: false,
@@ -60,8 +65,10 @@ export function YoutubePlayerPage() {
           play={true}
           mute={false}
           initialPlayerParams={PARAMETROS}
-          // The player's page is made here, not fetched from a third-party host.
+          // The player's page is made here, not fetched from a third-party host; its https
+          // base address gives it an origin and a referrer, without which the embed is refused.
           useLocalHTML={true}
+          baseUrlOverride={ORIGEN_APP}
           onFullScreenChange={(entra: boolean) => {
             pantallaCompleta.current = entra;
             alCambiarPantallaCompleta(entra);
