@@ -11,6 +11,7 @@ import { preferencias } from '../../parameters/preferencias';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
+import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
 import { FixturePage } from './fixture_page';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -107,6 +108,7 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
   const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
   const index = seleccion.jornadas === jornadas ? seleccion.index : 0;
   const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
+  const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, elegir);
 
   // Keys by position: two matchdays may share a label.
   const rutas = useMemo<RutaJornada[]>(
@@ -141,6 +143,7 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
     <TabView<RutaJornada>
       navigationState={{ index, routes: rutas }}
       onIndexChange={elegir}
+      {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
       // A long fixture mounts a matchday when it or a neighbour is first shown, so a swipe
@@ -154,15 +157,18 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
         </InerteWidget>
       )}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={{ backgroundColor: colors.primary }}
-          tabStyle={styles.pestana}
-          indicatorStyle={styles.indicador}
-          activeColor="white"
-          inactiveColor="white"
-        />
+        <>
+          <SeguirPosicion position={props.position} alAsentar={alAsentar} />
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={{ backgroundColor: colors.primary }}
+            tabStyle={styles.pestana}
+            indicatorStyle={styles.indicador}
+            activeColor="white"
+            inactiveColor="white"
+          />
+        </>
       )}
     />
   );

@@ -12,6 +12,7 @@ import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { InerteWidget } from '../../widgets/inerte_widget';
+import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
 import { GoleadoresPage } from './goleadores_page';
 import { TablaPage } from './tabla_page';
 
@@ -47,6 +48,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
   const tablaBloc = useBloc(TablaBloc);
   const goleadorBloc = useBloc(GoleadorBloc);
   const [index, setIndex] = useState(0);
+  const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, setIndex);
 
   // A layout effect, so the section asks before the selector below starts its catalogue.
   useLayoutEffect(() => {
@@ -101,6 +103,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
     <TabView<Pestana>
       navigationState={{ index, routes: PESTANAS }}
       onIndexChange={setIndex}
+      {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
       renderScene={({ route }) => (
@@ -111,6 +114,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
       )}
       renderTabBar={(props) => (
         <View>
+          <SeguirPosicion position={props.position} alAsentar={alAsentar} />
           <TabBar
             {...props}
             style={{ backgroundColor: colors.primary }}
