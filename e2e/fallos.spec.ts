@@ -321,7 +321,11 @@ function titulosQueDesbordan(page: Page): Promise<string[]> {
 /** The "Ubicación" controls of the matchday shown that long texts pushed out of the window. */
 function ubicacionesFuera(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label="Partidos"] [role="button"]'))
+    Array.from(
+      document.querySelectorAll(
+        '[aria-label="Partidos"] [role="button"], [aria-label="Partidos"] a',
+      ),
+    )
       .filter((b) => (b.getAttribute('aria-label') ?? '').startsWith('Ubicación'))
       .filter((b) => !b.closest('[aria-hidden="true"]'))
       .filter((b) => {

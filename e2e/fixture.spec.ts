@@ -144,11 +144,16 @@ test('fixture journey: tabs, category change, choosing the section again and a m
   expect(nuevos()).toHaveLength(7);
   expect((await pestanas(page)).seleccionadas).toEqual(['Fecha 2']);
 
-  // "Ubicación" opens the ground on a web map in a new tab.
+  // "Ubicación" is a link to the ground on a web map, opened in a new tab that gets no
+  // handle back to the app.
   const ubicacion = listaVisible(page)
-    .getByRole('button', { name: /^Ubicación, / })
+    .getByRole('link', { name: /^Ubicación, / })
     .first();
   const cancha = (await ubicacion.getAttribute('aria-label'))!.replace('Ubicación, ', '');
+  expect(await ubicacion.evaluate((a) => a.tagName)).toBe('A');
+  await expect(ubicacion).toHaveAttribute('href', MAPA_DE[cancha]!);
+  await expect(ubicacion).toHaveAttribute('target', '_blank');
+  await expect(ubicacion).toHaveAttribute('rel', 'noopener noreferrer');
   const [mapa] = await Promise.all([page.context().waitForEvent('page'), ubicacion.click()]);
   await mapa.waitForLoadState();
   expect(mapa.url()).toBe(MAPA_DE[cancha]);

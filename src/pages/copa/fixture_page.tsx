@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Linking, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Partido } from '../../models/jornada_model';
@@ -7,6 +7,7 @@ import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
+import { accionUbicacion } from './accion_ubicacion';
 import { direccionMapa } from './direccion_mapa';
 
 const ESPACIO_ARRIBA = 8;
@@ -114,22 +115,12 @@ function _opciones(partido: Partido) {
   );
 }
 
-/** "Ubicación": opens the ground in the phone's map app, when the record says where it is. */
+/** "Ubicación": shows the ground on a map, when the record says where it is. */
 function ControlUbicacion({ partido }: { partido: Partido }) {
-  const enlace = useMemo(() => direccionMapa(partido, Platform.OS), [partido]);
-  const abrirMapa = useCallback(() => {
-    // Without a maps app the link does not open; the card has nothing else to offer.
-    if (enlace) Linking.openURL(enlace).catch(() => undefined);
-  }, [enlace]);
+  const accion = useMemo(() => accionUbicacion(direccionMapa(partido, Platform.OS)), [partido]);
   const etiqueta = partido.cancha === '' ? 'Ubicación' : `Ubicación, ${partido.cancha}`;
   return (
-    <TouchableRipple
-      onPress={abrirMapa}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      borderless
-      style={styles.ubicacion}
-    >
+    <TouchableRipple {...accion} accessibilityLabel={etiqueta} borderless style={styles.ubicacion}>
       <View style={styles.fila}>
         <Icono nombre="map-marker" />
         <Text>Ubicación</Text>
