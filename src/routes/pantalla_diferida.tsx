@@ -20,12 +20,20 @@ function FalloCarga({ reintentar }: { reintentar: () => void }) {
   );
 }
 
+/** A plain white page: what a deferred screen shows while its code arrives, unless told. */
+function PaginaEnBlanco() {
+  return <View style={styles.espera} />;
+}
+
 /**
  * A screen whose code loads the first time it is shown, so the start-up bundle carries only
- * the home page. On the web each one becomes a chunk of its own; while it arrives the screen is
- * a plain white page. Once loaded, later showings draw it at once.
+ * the home page. On the web each one becomes a chunk of its own; while it arrives the screen
+ * shows `Espera`. Once loaded, later showings draw it at once.
  */
-export function pantallaDiferida(cargar: Cargar): ComponentType {
+export function pantallaDiferida(
+  cargar: Cargar,
+  Espera: ComponentType = PaginaEnBlanco,
+): ComponentType {
   let cargada: ComponentType | undefined;
   let pendiente: Promise<ComponentType> | undefined;
   const traer = () => {
@@ -61,7 +69,7 @@ export function pantallaDiferida(cargar: Cargar): ComponentType {
     );
     if (Pagina) return <Pagina />;
     return (
-      <Suspense fallback={<View style={styles.espera} />}>
+      <Suspense fallback={<Espera />}>
         <Perezosa />
       </Suspense>
     );

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { EsperaContenedor } from '../pages/copa/espera_contenedor';
 import { HomePage } from '../pages/home_page';
 import { PANTALLA_INICIO_NUEVA, PANTALLA_VIDEO, type Ruta, type StackParams } from './navigator';
 import { pantallaDiferida } from './pantalla_diferida';
@@ -13,8 +14,9 @@ import { pantallaDiferida } from './pantalla_diferida';
 // Made once: a new lazy wrapper per call would load and mount the page afresh.
 const PAGINAS: Record<Ruta, ComponentType> = {
   '/': HomePage,
-  contenedor: pantallaDiferida(() =>
-    import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
+  contenedor: pantallaDiferida(
+    () => import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
+    EsperaContenedor,
   ),
   jugadores: pantallaDiferida(() =>
     import('../pages/copa/jugadores_page').then((m) => m.JugadoresPage),

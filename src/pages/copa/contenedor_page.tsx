@@ -2,15 +2,13 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar } from 'react-native-paper';
 
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
-import { preferencias } from '../../parameters/preferencias';
-import { BRAND_COLOR } from '../../theme';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { MenuWidget } from '../../widgets/menu_widget';
+import { BarraContenedor } from './barra_contenedor';
 import { EquiposPage } from './equipos_page';
 import { TabFixturePage } from './tab_fixture_page';
 import { TabsTablaPage } from './tab_tabla_page';
@@ -71,15 +69,7 @@ export function ContenedorPage() {
           >
             {/* Open, the menu covers the page: only the menu and the overlay that closes it. */}
             <InerteWidget inerte={menuAbierto} style={styles.pagina}>
-              <Appbar.Header style={styles.barra}>
-                <Appbar.Action
-                  icon="menu"
-                  color="white"
-                  accessibilityLabel="Abrir menú"
-                  onPress={abrirMenu}
-                />
-                <Appbar.Content title={preferencias.titulo} color="white" />
-              </Appbar.Header>
+              <BarraContenedor abrirMenu={abrirMenu} />
               {/* A new key per section: leaving a section drops its state. */}
               <View key={indice} style={styles.cuerpo}>
                 {_cambiarPantalla(indice)}
@@ -95,7 +85,6 @@ export function ContenedorPage() {
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   pagina: { flex: 1, backgroundColor: 'white' },
-  barra: { backgroundColor: BRAND_COLOR },
   cuerpo: { flex: 1 },
   menu: { flex: 1 },
 });
