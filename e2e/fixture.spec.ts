@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
+import { abrirCopaDeOro, deslizar, elegirEnMenu } from './navegar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -20,21 +21,6 @@ const MAPA_DE: Record<string, string> = {
   'Complejo Deportivo Lorvanta':
     'https://www.openstreetmap.org/?mlat=-17.7541&mlon=-63.2097#map=17/-17.7541/-63.2097',
 };
-
-async function abrirCopaDeOro(page: Page) {
-  await page.goto('/');
-  await page.getByText('Copa Lorvanta', { exact: true }).click();
-  await page.getByText('Copa de Oro', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' })).toBeVisible();
-}
-
-async function elegirEnMenu(page: Page, texto: string) {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const entrada = page.getByRole('button', { name: texto, exact: true });
-  // Wait for the menu to finish sliding in.
-  await expect.poll(async () => (await entrada.boundingBox())?.x).toBe(0);
-  await entrada.click();
-}
 
 const pestana = (page: Page, fecha: string) => page.getByRole('tab', { name: fecha, exact: true });
 
@@ -173,22 +159,6 @@ test('fixture journey: tabs, category change, choosing the section again and a m
     `${CATEGORIAS}?genero=Damas`,
   ]);
 });
-
-/** A one-finger swipe across the screen, as a phone sends it. */
-async function deslizar(page: Page, desdeX: number, hastaX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const pasos = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: desdeX, y }],
-  });
-  for (let i = 1; i <= pasos; i++) {
-    const x = desdeX + ((hastaX - desdeX) * i) / pasos;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The demo's Copa de Oro fixture stretched to `cuantas` matchdays, its matches reused in turn. */
 async function fixtureLargo(page: Page, cuantas: number) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
+import { abrirCopaDeOro } from './navegar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -10,13 +11,6 @@ const CATEGORIAS = '/api/Movil/TraerCategorias';
 
 const consulta = (genero: string, categoria: string) =>
   `?idtorneo=3&idgenero=${genero}&idcategoria=${categoria}`;
-
-async function abrirCopaDeOro(page: Page) {
-  await page.goto('/');
-  await page.getByText('Copa Lorvanta', { exact: true }).click();
-  await page.getByText('Copa de Oro', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' })).toBeVisible();
-}
 
 /** The section's own requests and the selector's, split from the catalogue's. */
 function separar(pedidos: string[]) {
