@@ -281,12 +281,17 @@ for (const ventana of [
       await visible(page.getByRole('button', { name: 'Volver' })).click();
 
       await abrirMenu(page, 'Fixture');
+      // The selector's reload takes the tabs away and draws them anew: measure the last ones.
+      await page.waitForLoadState('networkidle');
       const partidos = page.locator(
         'xpath=//*[@aria-label="Partidos"][not(ancestor::*[@aria-hidden="true"])]',
       );
       await expect(visible(partidos.getByText(/^Cancha : /))).toBeVisible();
       await foto(page, 'fixture');
-      aLoAncho(await cajaBarra(page.getByRole('tab').first()), W, 'matchday tabs');
+      // The strip lays its tabs out once more after it is first drawn: measure once it stands.
+      const primera = page.getByRole('tab', { name: 'Fecha 1', exact: true });
+      await expect.poll(async () => (await cajaBarra(primera)).derecha).toBeCloseTo(W, 0);
+      aLoAncho(await cajaBarra(primera), W, 'matchday tabs');
       await selectorEnColumna(page, W);
       enColumna(await cajaContenido(partidos.getByText(/^Cancha : /)), W, ANCHO_NORMAL, 'matches');
     });

@@ -24,7 +24,7 @@ it("a tournament opens on its title bar and a spinner while the container's code
   // Then the container fills in under the same bar.
   await waitFor(() => expect(screen.getByRole('button', { name: 'Abrir menú' })).toBeEnabled(), {
     // The first require of the whole container may be slow on a cold cache.
-    timeout: 15000,
+    timeout: 25000,
   });
   expect(screen.queryByLabelText('Cargando torneo')).toBeNull();
   expect(screen.getByText('Velmarino')).toBeOnTheScreen();
