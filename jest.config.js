@@ -11,6 +11,9 @@ module.exports = {
     '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/widgets/iconos_material.ts',
   },
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // Reanimated's native files need its device module; under Jest they resolve to the web ones
+  // (the resolver falls back to the worklets one, which does the same for its own files).
+  resolver: 'react-native-reanimated/jest/resolver',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-drawer-layout|react-native-youtube-iframe|react-native-svg|rxjs|svg-country-flags))',

@@ -20,6 +20,21 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The pager's native view takes page commands that the test renderer cannot deliver: a plain
+// view that keeps its pages and takes the commands without a word.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
 // Icon fonts count as loaded, so an icon never re-renders itself after a test has ended.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

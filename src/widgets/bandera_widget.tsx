@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BANDERAS } from './banderas';
 
 const LADO_MINIMO = 16;
 const LADO_MAXIMO = 32;
 
-/** The shipped flag named `sigla` + ".png", exactly as the backend wrote it, if there is one. */
-export function banderaDe(sigla: string): ImageSourcePropType | undefined {
+/** The shipped flag (its bundled asset) named `sigla` + ".png", exactly as the backend wrote it, if there is one. */
+export function banderaDe(sigla: string): number | undefined {
   const nombre = sigla + '.png';
   return Object.prototype.hasOwnProperty.call(BANDERAS, nombre) ? BANDERAS[nombre] : undefined;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface InerteWidgetProps {
@@ -14,7 +14,7 @@ interface InerteWidgetProps {
  * `inert` takes them out of the tab order as well.
  */
 export function InerteWidget({ inerte, style, children }: InerteWidgetProps) {
-  const caja = useRef<View>(null);
+  const caja = useRef<ComponentRef<typeof View>>(null);
 
   // Before the browser paints, so no Tab press finds the box half set aside.
   useLayoutEffect(() => {

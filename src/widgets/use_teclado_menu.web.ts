@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** The controls inside `caja` that the Tab key stops on, in page order. */
@@ -18,8 +18,11 @@ function paradas(caja: HTMLElement): HTMLElement[] {
  * closes it. Closed, the focus goes back to what opened it (the menu button), or it would be
  * lost on the page the menu covered.
  */
-export function useTecladoMenu(abierto: boolean, cerrar: () => void): RefObject<View | null> {
-  const menu = useRef<View>(null);
+export function useTecladoMenu(
+  abierto: boolean,
+  cerrar: () => void,
+): RefObject<ComponentRef<typeof View> | null> {
+  const menu = useRef<ComponentRef<typeof View>>(null);
   const abridor = useRef<HTMLElement | null>(null);
   const estabaAbierto = useRef(false);
 
