@@ -1,5 +1,3 @@
-import { AxiosInstance, create, isAxiosError, isCancel } from 'axios';
-
 import { JsonObject } from '../models/json';
 import { cadenaConsulta, Consulta } from './cadena_consulta';
 import { decodificarTexto } from './decodificar_texto';
@@ -7,24 +5,36 @@ import { describirError } from './describir_error';
 import { leerRespuesta } from './leer_respuesta';
 
 /**
- * Receive time-out of every backend request: 15,000 seconds. axios has a single `timeout`
- * for the whole request, so this one also covers the 10,000-second connect wait.
+ * Receive time-out of every backend request: 15,000 seconds. fetch has no connect wait of its
+ * own, so this one also covers the 10,000-second connect wait.
  */
 export const TIEMPO_ESPERA_MS = 15_000_000;
 
-/**
- * A provider's own HTTP client. The fetch adapter is used on phones, the web and in tests
- * alike. Every status is handed over (`validateStatus` accepts all), so the only errors the
- * client raises itself are a failed connection, a time-out and a cancel; a status other than
- * 200 is the provider's to judge. Bodies come as bytes: `pedirJson` decodes them.
- */
-export function crearClienteBackend(): AxiosInstance {
-  return create({
-    adapter: 'fetch',
-    validateStatus: () => true,
-    paramsSerializer: { serialize: cadenaConsulta },
-    responseType: 'arraybuffer',
-  });
+/** A failure of the request itself: no connection, a time-out, or its owner aborting it. */
+export class ErrorCliente extends Error {
+  override readonly name = 'ErrorCliente';
+}
+
+/** A provider's own HTTP client: the base address and the wait of its requests. */
+export interface ClienteBackend {
+  base: string;
+  tiempoEspera: number;
+}
+
+/** A client for one provider; `configurarCliente` sets its base before every request. */
+export function crearClienteBackend(): ClienteBackend {
+  return { base: '', tiempoEspera: TIEMPO_ESPERA_MS };
+}
+
+/** Base address and wait, set again before every request. */
+export function configurarCliente(cliente: ClienteBackend, base: string): void {
+  cliente.base = base;
+  cliente.tiempoEspera = TIEMPO_ESPERA_MS;
+}
+
+/** A failure the client reports itself, as opposed to one in reading the answer. */
+export function esErrorDelCliente(error: unknown): boolean {
+  return error instanceof ErrorCliente;
 }
 
 export interface RespuestaJson {
@@ -33,7 +43,7 @@ export interface RespuestaJson {
   cuerpo: unknown;
 }
 
-/** Text to JSON; a body that does not parse stays text, as axios itself would leave it. */
+/** Text to JSON; a body that does not parse stays text, for the readers to reject. */
 function leerJson(texto: string): unknown {
   try {
     return JSON.parse(texto);
@@ -42,39 +52,69 @@ function leerJson(texto: string): unknown {
   }
 }
 
+/** `ruta` under `base`, with exactly one slash between them, and the query when there is one. */
+function direccionDe(base: string, ruta: string, consulta: Consulta): string {
+  const junta = ruta ? base.replace(/\/+$/, '') + '/' + ruta.replace(/^\/+/, '') : base;
+  const query = cadenaConsulta(consulta);
+  return query ? `${junta}?${query}` : junta;
+}
+
 /**
- * GET of `ruta` under the client's base. The body is decoded by the charset its Content-Type
- * names, UTF-8 when it names none (JSON's own), so a Latin-1 backend keeps its accents.
+ * The body as bytes, within the client's wait and its owner's signal: either ends the request
+ * as an `ErrorCliente`, as does a connection that breaks on the way.
+ */
+async function pedirBytes(
+  cliente: ClienteBackend,
+  direccion: string,
+  senal: AbortSignal | undefined,
+): Promise<{ status: number; tipo: string | null; bytes: Uint8Array }> {
+  const control = new AbortController();
+  let vencida = false;
+  const espera = setTimeout(() => {
+    vencida = true;
+    control.abort();
+  }, cliente.tiempoEspera);
+  const abortar = () => control.abort();
+  senal?.addEventListener('abort', abortar);
+  try {
+    if (senal?.aborted) control.abort();
+    const respuesta = await fetch(direccion, { signal: control.signal });
+    const bytes = new Uint8Array(await respuesta.arrayBuffer());
+    return { status: respuesta.status, tipo: respuesta.headers.get('content-type'), bytes };
+  } catch (error) {
+    // The same texts a failed request has always logged.
+    if (vencida) {
+      throw new ErrorCliente(`timeout of ${cliente.tiempoEspera}ms exceeded`, { cause: error });
+    }
+    if (senal?.aborted) throw new ErrorCliente('canceled', { cause: error });
+    throw new ErrorCliente('Network Error', { cause: error });
+  } finally {
+    clearTimeout(espera);
+    senal?.removeEventListener('abort', abortar);
+  }
+}
+
+/**
+ * GET of `ruta` under the client's base. Every status is handed over: a status other than 200
+ * is the provider's to judge. The body is decoded by the charset its Content-Type names, UTF-8
+ * when it names none (JSON's own), so a Latin-1 backend keeps its accents.
  */
 export async function pedirJson(
-  cliente: AxiosInstance,
+  cliente: ClienteBackend,
   ruta: string,
   consulta: Consulta,
   senal?: AbortSignal,
 ): Promise<RespuestaJson> {
-  const respuesta = await cliente.get<ArrayBuffer>(ruta, { params: consulta, signal: senal });
-  const tipo: unknown = respuesta.headers['content-type'];
-  const texto = decodificarTexto(
-    new Uint8Array(respuesta.data),
-    typeof tipo === 'string' ? tipo : null,
-    'utf-8',
+  const { status, tipo, bytes } = await pedirBytes(
+    cliente,
+    direccionDe(cliente.base, ruta, consulta),
+    senal,
   );
-  return { status: respuesta.status, cuerpo: leerJson(texto) };
-}
-
-/** Base address and wait, set again before every request. */
-export function configurarCliente(cliente: AxiosInstance, base: string): void {
-  cliente.defaults.baseURL = base;
-  cliente.defaults.timeout = TIEMPO_ESPERA_MS;
-}
-
-/** A failure the client reports itself, as opposed to one in reading the answer. */
-export function esErrorDelCliente(error: unknown): boolean {
-  return isAxiosError(error) || isCancel(error);
+  return { status, cuerpo: leerJson(decodificarTexto(bytes, tipo, 'utf-8')) };
 }
 
 export interface PeticionLista<T> {
-  cliente: AxiosInstance;
+  cliente: ClienteBackend;
   base: string;
   ruta: string;
   consulta: Consulta;
