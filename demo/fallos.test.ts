@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import {
   CABECERA_CLIENTE,
@@ -8,6 +9,7 @@ import {
   GRUPOS_ENORME,
   NOMBRES_HOSTILES,
   RUTA_CONTROL,
+  TAMANO_BOMBA,
   TAMANO_RELLENO,
   type ModoFallo,
 } from './fallos';
@@ -290,6 +292,14 @@ describe('the body modes', () => {
     const { bytes } = await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE });
     expect(bytes.length).toBeGreaterThan(TAMANO_RELLENO);
     expect(equiposDe(JSON.parse(bytes.toString('utf8')))).toEqual(equiposDe(usual.json));
+  });
+
+  it('"bomba_gzip" sends some kilobytes that unpack to just past 32 MiB', async () => {
+    await poner('bomba_gzip');
+    const { headers, bytes } = await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE });
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(bytes.length).toBeLessThan(100_000);
+    expect(gunzipSync(bytes).length).toBe(TAMANO_BOMBA);
   });
 
   it('"equipos_5000" and "grupos_2000" stretch their own list and leave the others', async () => {

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import * as datos from './data';
 import { responderGrande } from './grande';
@@ -44,6 +45,8 @@ export const MODOS_FALLO = [
   'emoji_rtl',
   /** Picture file names and video ids that try to climb out of their folder or add a query. */
   'fotos_hostiles',
+  /** Data answers of some 33 KB on the wire, gzipped, that unpack to just past 32 MiB. */
+  'bomba_gzip',
 ] as const;
 
 export type ModoFallo = (typeof MODOS_FALLO)[number];
@@ -182,6 +185,18 @@ interface Cuerpo {
   status: number;
   tipo: string;
   bytes: Buffer;
+  /** Content-Encoding of `bytes`, when they are compressed. */
+  codificacion?: 'gzip';
+}
+
+/** Unpacked size of a "bomba_gzip" answer: one byte past what the app reads of an answer. */
+export const TAMANO_BOMBA = 32 * 1024 * 1024 + 1;
+let bomba: Buffer | undefined;
+
+/** A JSON object of blanks, `TAMANO_BOMBA` bytes once unpacked; made once, on first use. */
+function bombaGzip(): Buffer {
+  bomba ??= gzipSync(Buffer.from(`{${' '.repeat(TAMANO_BOMBA - 2)}}`), { level: 9 });
+  return bomba;
 }
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -230,6 +245,8 @@ export function alterar(modo: ModoFallo, ruta: string, r: Respuesta): Cuerpo {
         tipo: modo === 'latin1' ? 'application/json; charset=ISO-8859-1' : 'application/json',
         bytes: jsonLatin1(json),
       };
+    case 'bomba_gzip':
+      return { status: r.status, tipo: JSON_UTF8, bytes: bombaGzip(), codificacion: 'gzip' };
     case 'cuerpo_10mb':
       return conJson(r, { ...(json as object), Relleno: 'x'.repeat(TAMANO_RELLENO) });
     case 'equipos_5000':
@@ -456,6 +473,7 @@ export function crearFallos(opciones: OpcionesFallos): Fallos {
           'Content-Type': cuerpo.tipo,
           'Content-Length': cuerpo.bytes.length,
           'Cache-Control': 'no-store',
+          ...(cuerpo.codificacion ? { 'Content-Encoding': cuerpo.codificacion } : {}),
         });
         res.end(cuerpo.bytes);
       }

@@ -56,7 +56,10 @@ const FALLAN: readonly ModoFallo[] = [
   'json_malformado',
   'tipos_erroneos',
   'sobre_error',
+  'bomba_gzip',
 ];
+/** Failing modes that spoil data answers only: pictures still come as they are. */
+const SOLO_DATOS: readonly ModoFallo[] = ['tipos_erroneos', 'sobre_error', 'bomba_gzip'];
 const TEXTOS = ['marcado', 'nombres_largos', 'emoji_rtl'] as const;
 type ModoTexto = (typeof TEXTOS)[number];
 const esTexto = (modo: ModoFallo): modo is ModoTexto =>
@@ -876,7 +879,7 @@ async function flujoInicio(
   await page.goto('/');
 
   // A failed list leaves no item to open: the detail meets the fault in its picture.
-  const porLaFoto = !conDatos(modo) && modo !== 'tipos_erroneos' && modo !== 'sobre_error';
+  const porLaFoto = !conDatos(modo) && !SOLO_DATOS.includes(modo);
   await escoger(porLaFoto ? [FOTOS_NOTICIAS] : [NOTICIAS]);
   // First: the news list would leave the pictures in the app's memory.
   await celda(celdas, 'detalle', page, async () => {

@@ -2,6 +2,7 @@ import { JsonObject } from '../models/json';
 import { cadenaConsulta, Consulta } from './cadena_consulta';
 import { decodificarTexto } from './decodificar_texto';
 import { describirError } from './describir_error';
+import { leerCuerpo, RespuestaDemasiadoGrande } from './leer_cuerpo';
 import { leerRespuesta } from './leer_respuesta';
 
 /**
@@ -10,7 +11,10 @@ import { leerRespuesta } from './leer_respuesta';
  */
 export const TIEMPO_ESPERA_MS = 15_000_000;
 
-/** A failure of the request itself: no connection, a time-out, or its owner aborting it. */
+/**
+ * A failure of the request itself: no connection, a time-out, an answer past the size cap, or
+ * its owner aborting it.
+ */
 export class ErrorCliente extends Error {
   override readonly name = 'ErrorCliente';
 }
@@ -79,7 +83,7 @@ async function pedirBytes(
   try {
     if (senal?.aborted) control.abort();
     const respuesta = await fetch(direccion, { signal: control.signal });
-    const bytes = new Uint8Array(await respuesta.arrayBuffer());
+    const bytes = await leerCuerpo(respuesta);
     return { status: respuesta.status, tipo: respuesta.headers.get('content-type'), bytes };
   } catch (error) {
     // The same texts a failed request has always logged.
@@ -87,6 +91,7 @@ async function pedirBytes(
       throw new ErrorCliente(`timeout of ${cliente.tiempoEspera}ms exceeded`, { cause: error });
     }
     if (senal?.aborted) throw new ErrorCliente('canceled', { cause: error });
+    if (error instanceof RespuestaDemasiadoGrande) throw new ErrorCliente(error.message);
     throw new ErrorCliente('Network Error', { cause: error });
   } finally {
     clearTimeout(espera);

@@ -1,9 +1,10 @@
 import { decodificarTexto } from './decodificar_texto';
+import { leerCuerpo } from './leer_cuerpo';
 
 /**
  * One plain GET of a complete address with the platform's own waits: the body as text when
  * the status is 200, `null` for any other status. Transport failures reject, and so does a
- * request that `senal` aborts.
+ * request that `senal` aborts, and an answer past the size cap.
  */
 export async function obtenerTexto(direccion: string, senal?: AbortSignal): Promise<string | null> {
   const respuesta = await fetch(direccion, { signal: senal });
@@ -12,6 +13,6 @@ export async function obtenerTexto(direccion: string, senal?: AbortSignal): Prom
     respuesta.body?.cancel().catch(() => undefined);
     return null;
   }
-  const bytes = new Uint8Array(await respuesta.arrayBuffer());
+  const bytes = await leerCuerpo(respuesta);
   return decodificarTexto(bytes, respuesta.headers.get('content-type'));
 }
