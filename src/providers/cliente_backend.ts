@@ -4,6 +4,7 @@ import { decodificarTexto } from './decodificar_texto';
 import { describirError } from './describir_error';
 import { leerCuerpo, RespuestaDemasiadoGrande } from './leer_cuerpo';
 import { leerRespuesta } from './leer_respuesta';
+import { exigirMismoHost, RedireccionAjena } from './redireccion';
 
 /**
  * Receive time-out of every backend request: 15,000 seconds. fetch has no connect wait of its
@@ -12,8 +13,8 @@ import { leerRespuesta } from './leer_respuesta';
 export const TIEMPO_ESPERA_MS = 15_000_000;
 
 /**
- * A failure of the request itself: no connection, a time-out, an answer past the size cap, or
- * its owner aborting it.
+ * A failure of the request itself: no connection, a time-out, a redirect to another host, an
+ * answer past the size cap, or its owner aborting it.
  */
 export class ErrorCliente extends Error {
   override readonly name = 'ErrorCliente';
@@ -83,6 +84,7 @@ async function pedirBytes(
   try {
     if (senal?.aborted) control.abort();
     const respuesta = await fetch(direccion, { signal: control.signal });
+    exigirMismoHost(direccion, respuesta);
     const bytes = await leerCuerpo(respuesta);
     return { status: respuesta.status, tipo: respuesta.headers.get('content-type'), bytes };
   } catch (error) {
@@ -91,7 +93,9 @@ async function pedirBytes(
       throw new ErrorCliente(`timeout of ${cliente.tiempoEspera}ms exceeded`, { cause: error });
     }
     if (senal?.aborted) throw new ErrorCliente('canceled', { cause: error });
-    if (error instanceof RespuestaDemasiadoGrande) throw new ErrorCliente(error.message);
+    if (error instanceof RespuestaDemasiadoGrande || error instanceof RedireccionAjena) {
+      throw new ErrorCliente(error.message);
+    }
     throw new ErrorCliente('Network Error', { cause: error });
   } finally {
     clearTimeout(espera);
