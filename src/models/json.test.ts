@@ -18,9 +18,27 @@ describe('the text a photo value becomes', () => {
     ['a boolean its JSON text', true, 'true'],
     ['an array its JSON text', [1, 'a'], '[1,"a"]'],
     ['an object its JSON text', { a: 1 }, '{"a":1}'],
+    [
+      'nested values the same JSON text',
+      { a: [1, { b: null, 'c"d': ['e', false] }], f: {}, g: [] },
+      '{"a":[1,{"b":null,"c\\"d":["e",false]}],"f":{},"g":[]}',
+    ],
   ])('%s', (_, valor, texto) => {
     expect(textoDeValor(valor)).toBe(texto);
   });
+
+  it.each<[string, (hondo: unknown) => unknown, string, string]>([
+    ['arrays', (hondo) => [hondo], '[', ']'],
+    ['objects', (hondo) => ({ a: hondo }), '{"a":', '}'],
+  ])(
+    '%s nested 100,000 deep still give their text, so a record keeps its list',
+    (_, envolver, abre, cierra) => {
+      const HONDO = 100_000;
+      let valor: unknown = 1;
+      for (let i = 0; i < HONDO; i++) valor = envolver(valor);
+      expect(textoDeValor(valor)).toBe(abre.repeat(HONDO) + '1' + cierra.repeat(HONDO));
+    },
+  );
 });
 
 describe('photo addresses', () => {
@@ -113,6 +131,12 @@ describe('strict readers', () => {
     ['', ''],
   ])('an optional text reads %p as %p', (valor, leido) => {
     expect(leerTextoOpcional({ T: valor }, 'T')).toBe(leido);
+  });
+
+  it('an integer beyond the safe integers is refused as such, not as a fraction', () => {
+    expect(() => leerEntero({ Id: 1e20 }, 'Id')).toThrow(
+      '"Id" must be an integer, got a number beyond the safe integers',
+    );
   });
 
   it('an optional text still refuses another type', () => {

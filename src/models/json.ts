@@ -46,7 +46,12 @@ export function leerTextoOpcional(json: JsonObject, clave: string): string | nul
 export function leerEntero(json: JsonObject, clave: string): number {
   const valor = json[clave];
   if (typeof valor !== 'number' || !Number.isSafeInteger(valor)) {
-    const tipo = typeof valor === 'number' ? 'fraction' : tipoJson(valor);
+    const tipo =
+      typeof valor !== 'number'
+        ? tipoJson(valor)
+        : Number.isInteger(valor)
+          ? 'a number beyond the safe integers'
+          : 'fraction';
     throw new TypeError(`"${clave}" must be an integer, got ${tipo}`);
   }
   return valor;
@@ -74,12 +79,52 @@ export function leerListaTextos(json: JsonObject, clave: string): string[] {
   });
 }
 
+/**
+ * A JSON value written as JSON.stringify writes it, without recursion: a value nested thousands
+ * deep (a backend can send one) would overflow the stack and lose the whole list.
+ */
+function jsonSinRecursion(valor: unknown): string {
+  const partes: string[] = [];
+  // Work still to write, last first: values, and the punctuation between them as texts.
+  const pila: ({ texto: string } | { valor: unknown })[] = [{ valor }];
+  while (pila.length > 0) {
+    const tarea = pila.pop()!;
+    if ('texto' in tarea) {
+      partes.push(tarea.texto);
+      continue;
+    }
+    const v = tarea.valor;
+    if (Array.isArray(v)) {
+      pila.push({ texto: ']' });
+      for (let i = v.length - 1; i >= 0; i--) {
+        pila.push({ valor: v[i] as unknown });
+        if (i > 0) pila.push({ texto: ',' });
+      }
+      pila.push({ texto: '[' });
+    } else if (typeof v === 'object' && v !== null) {
+      const claves = Object.keys(v);
+      pila.push({ texto: '}' });
+      for (let i = claves.length - 1; i >= 0; i--) {
+        const clave = claves[i]!;
+        pila.push({ valor: (v as Record<string, unknown>)[clave] });
+        pila.push({ texto: JSON.stringify(clave) + ':' });
+        if (i > 0) pila.push({ texto: ',' });
+      }
+      pila.push({ texto: '{' });
+    } else {
+      // Texts, numbers, booleans and null: never nested.
+      partes.push(JSON.stringify(v) ?? 'null');
+    }
+  }
+  return partes.join('');
+}
+
 /** Any JSON value as the text that goes into a photo address; missing or null is "null". */
 export function textoDeValor(valor: unknown): string {
   if (valor === undefined || valor === null) return 'null';
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'number') return String(valor);
-  return JSON.stringify(valor);
+  return jsonSinRecursion(valor);
 }
 
 export type CarpetaFotos = 'equipos' | 'jugadores';
