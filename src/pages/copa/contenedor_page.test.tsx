@@ -178,3 +178,33 @@ describe('closing the container', () => {
     expect(new Set(goleadores.mock.contexts).size).toBe(1);
   });
 });
+
+describe('a section whose catalogue failed', () => {
+  it.each([
+    ['Tabla', 'TraerTablaCadena'],
+    ['Equipos', 'TraerEquiposFiltroCadena'],
+    ['Fixture', 'TraerJornadasCadena'],
+  ])(
+    '"%s" chosen again loads the catalogue, and the section follows the choice',
+    async (seccion, ruta) => {
+      srv.route(CATEGORIAS, { status: 500, body: { Estado: 'error' } });
+      await abrirContenedor();
+      if (seccion !== 'Tabla') elegirEnMenu(seccion);
+      expect(await screen.findByText(/^Error: Failed to load categories: /)).toBeTruthy();
+
+      srv.route(CATEGORIAS, (p) => ({
+        body: {
+          Estado: 'ok',
+          categorias: [{ NombreCategoria: p.query === 'genero=Damas' ? 'Sub-14' : 'Sub-13' }],
+        },
+      }));
+      elegirEnMenu(seccion);
+
+      await waitFor(() => expect(pedidosDeDatos()).toContain(`${ruta}?${ELEGIDOS}`));
+      expect(screen.getByLabelText('Género')).toBeTruthy();
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      // The lists batch their redraw a moment after their data changes: let it land inside act.
+      await act(() => new Promise((ok) => setTimeout(ok, 100)));
+    },
+  );
+});

@@ -37,9 +37,9 @@ export function ContenedorPage() {
   const _cambiarPantalla = (index: number) => {
     switch (index) {
       case 2:
-        return <EquiposPage />;
+        return <EquiposPage construccion={construccion} />;
       case 3:
-        return <TabFixturePage />;
+        return <TabFixturePage construccion={construccion} />;
       default:
         return <TabsTablaPage construccion={construccion} />;
     }

@@ -23,8 +23,16 @@ const claveEquipo = (equipo: EquipoModel, index: number) => `${index}:${equipo.i
 
 const _crearItem: ListRenderItem<EquipoModel> = ({ item }) => <TarjetaEquipo equipo={item} />;
 
+interface EquiposPageProps {
+  /**
+   * Changes each time the container builds this section again; the teams are not asked for
+   * again, but a selector whose catalogue failed loads it once more.
+   */
+  construccion?: number;
+}
+
 /** The teams section: the selector, then one card per team; a tap opens its players. */
-export function EquiposPage() {
+export function EquiposPage({ construccion }: EquiposPageProps) {
   const [bloc] = useState(() => new EquipoBloc());
   const stream = useMemo(() => bloc.equiposStream, [bloc]);
   const equipos = useStream(stream);
@@ -72,7 +80,7 @@ export function EquiposPage() {
         <View style={styles.sinSelector} />
       ) : (
         <ColumnaWidget>
-          <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+          <DropdownCategoriaWidget onCambio={_actulizarDatos} construccion={construccion} />
         </ColumnaWidget>
       )}
       {_crearListEquipos()}

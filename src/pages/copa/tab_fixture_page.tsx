@@ -55,8 +55,16 @@ interface Descriptores {
   seleccionada: TabDescriptor<RutaJornada>;
 }
 
+interface TabFixturePageProps {
+  /**
+   * Changes each time the container builds this section again; the matchdays are not asked
+   * for again, but a selector whose catalogue failed loads it once more.
+   */
+  construccion?: number;
+}
+
 /** The fixture section: the category selector above one tab per matchday. */
-export function TabFixturePage() {
+export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
@@ -90,7 +98,7 @@ export function TabFixturePage() {
     <View style={styles.pagina}>
       {preferencias.torneo === TORNEO_SIN_SELECTOR ? null : (
         <ColumnaWidget>
-          <DropdownCategoriaWidget onCambio={_actulizarDatos} />
+          <DropdownCategoriaWidget onCambio={_actulizarDatos} construccion={construccion} />
         </ColumnaWidget>
       )}
       {contenido}
