@@ -22,9 +22,17 @@ const ICONOS = {
   '@react-native-vector-icons/material-design-icons': 'src/widgets/iconos_comunidad.ts',
   '@expo/vector-icons/MaterialIcons': 'src/widgets/iconos_material.ts',
 };
+// The picker imports react-native-web's whole index (`import * as`) for `unstable_createElement`
+// alone: about 10 KB gzip of components nothing draws.
+const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
   if (propio) return { type: 'sourceFile', filePath: path.join(__dirname, propio) };
+  if (moduleName === 'react-native-web' && context.originModulePath.includes(PICKER)) {
+    return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
