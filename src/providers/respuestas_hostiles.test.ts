@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { setupTestServer } from '../../jest/test_server';
+import { EQUIPO, FILA, NOTICIA, VIDEO } from '../test_utils/fixtures';
 import { CategoriaProvider } from './categoria_provider';
 import { EquipoProvider } from './equipo_provider';
 import { MAX_BYTES_RESPUESTA } from './leer_cuerpo';
@@ -8,16 +9,13 @@ import { NoticiaProvider } from './noticia_provider';
 import { TablaProvider } from './tabla_provider';
 import { YoutubeProvider } from './youtube_provider';
 
-// Answers a few tens of kilobytes long on the wire that unpack to just past the cap: what a
-// hostile or broken backend can send to take a phone's memory.
-const srv = setupTestServer('backendHost', 'newsHost');
+// Answers a hostile or broken backend can send: each must end as a failed request, with its
+// log line and an empty list, and never reach the screens.
 
-/** A JSON text of exactly `bytes` bytes, gzipped. */
-function bomba(bytes: number): Buffer {
-  const relleno = ' '.repeat(bytes - '{"Estado":"ok"}'.length);
-  return gzipSync(Buffer.from(`{"Estado":"ok"${relleno}}`), { level: 9 });
-}
-const GZIP = { 'content-type': 'application/json', 'content-encoding': 'gzip' };
+// The configured host, and another one (another port is another host) that must never feed
+// the screens, whatever the first one redirects to.
+const srv = setupTestServer('backendHost', 'newsHost');
+const ajeno = setupTestServer();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -25,38 +23,66 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A JSON text of exactly `bytes` bytes, gzipped: a few tens of kilobytes on the wire. */
+function bomba(bytes: number): Buffer {
+  const relleno = ' '.repeat(bytes - '{"Estado":"ok"}'.length);
+  return gzipSync(Buffer.from(`{"Estado":"ok"${relleno}}`), { level: 9 });
+}
+const GZIP = { 'content-type': 'application/json', 'content-encoding': 'gzip' };
+
+/** Both kinds of request: the backend client's lists and the one-shot GETs. */
 const CASOS = [
   {
     nombre: 'a backend list',
     ruta: '/api/Movil/TraerEquiposFiltroCadena',
+    cuerpo: { Estado: 'ok', Equipo: [EQUIPO] },
     prefijo: 'Error TraerEquipos ',
     pedir: () => new EquipoProvider().traerEquipos(3, '', ''),
   },
   {
     nombre: 'the video list',
     ruta: '/api/youtube',
+    cuerpo: { Estado: 'ok', Youtube: [VIDEO] },
     prefijo: 'Error Traer youtube ',
     pedir: () => new YoutubeProvider().traerYoutube(0),
   },
   {
     nombre: 'the standings (one-shot GET)',
     ruta: '/api/Movil/TraerTablaCadena',
+    cuerpo: { Grupos: [{ nombre: 'Grupo A', Equipos: [FILA] }] },
     prefijo: 'Error Trear Tablas ',
     pedir: () => new TablaProvider().traerTabla(3, '', ''),
   },
   {
     nombre: 'the news (one-shot GET)',
     ruta: '/noticiaadmin/rest/getnoticiasall/1/20',
+    cuerpo: { error: false, datos: { noticias: [NOTICIA] } },
     prefijo: 'Error Traer Noticias ',
     pedir: () => new NoticiaProvider().traerNoticias(),
   },
 ];
 
-describe.each(CASOS)('$nombre', ({ ruta, prefijo, pedir }) => {
+describe.each(CASOS)('$nombre', ({ ruta, cuerpo, prefijo, pedir }) => {
   it('past the size cap once unpacked is a transport failure: its log line, an empty list', async () => {
     srv.route(ruta, { headers: GZIP, body: bomba(MAX_BYTES_RESPUESTA + 1) });
     await expect(pedir()).resolves.toEqual([]);
     expect(log.mock.calls).toEqual([[`${prefijo}answer larger than ${MAX_BYTES_RESPUESTA} bytes`]]);
+  });
+
+  it('redirected to another host is a transport failure: its log line, an empty list', async () => {
+    ajeno.route(ruta, { body: cuerpo });
+    srv.route(ruta, { status: 302, headers: { location: `http://${ajeno.host}${ruta}` } });
+
+    await expect(pedir()).resolves.toEqual([]);
+    expect(log.mock.calls).toEqual([[`${prefijo}redirected to another host`]]);
+  });
+
+  it('redirected within its host is read as usual', async () => {
+    srv.route('/movido', { body: cuerpo });
+    srv.route(ruta, { status: 302, headers: { location: '/movido' } });
+
+    await expect(pedir()).resolves.toHaveLength(1);
+    expect(log.mock.calls.filter(([linea]) => String(linea).startsWith('Error'))).toEqual([]);
   });
 });
 
