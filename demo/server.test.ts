@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 
 import * as rutas from './rutas';
 import { startDemoServer, type DemoServer } from './server';
@@ -129,6 +130,23 @@ function pedirConHost(ruta: string, host: string): Promise<unknown> {
 }
 
 describe('the demo backend', () => {
+  it('a flood of idle connections is dropped, and normal clients are served again', async () => {
+    const otro = await startDemoServer({ maxConexiones: 20 });
+    // Sockets that connect and never send a request, many more than the cap.
+    const ociosas = Array.from({ length: 100 }, () => net.connect(otro.port, '127.0.0.1'));
+    const cerradas = ociosas.map(
+      (s) =>
+        new Promise<void>((ok) => {
+          s.on('error', () => undefined);
+          s.on('close', () => ok());
+        }),
+    );
+    // The ones past the cap go at once; the rest once they have sent no headers in time.
+    await Promise.all(cerradas);
+    expect((await fetch(`${otro.url}/api/youtube?Envivo=0`)).status).toBe(200);
+    await otro.close();
+  });
+
   it('listens on 127.0.0.1 at a free port and stops answering once closed', async () => {
     const otro = await startDemoServer();
     expect(otro.host).toMatch(/^127\.0\.0\.1:\d+$/);

@@ -21,7 +21,21 @@ export interface DemoServerOptions {
   fallo?: Fallo;
   /** Serve the fault control endpoint, to 127.0.0.1 only (demo/fallos.ts). */
   control?: boolean;
+  /** Most connections open at once; `MAX_CONEXIONES` unless told otherwise. */
+  maxConexiones?: number;
 }
+
+/**
+ * Connections beyond this are refused at once: far more than a room of phones and the tests
+ * open, far fewer than the file handles a flood of idle sockets would take.
+ */
+export const MAX_CONEXIONES = 1000;
+/**
+ * A connection that has sent no request by then is closed, so idle sockets cannot hold the
+ * connection slots for long. Answers the demo holds back on purpose ("lento", "colgado") are
+ * not affected: their requests have arrived.
+ */
+export const ESPERA_PRIMERA_PETICION_MS = 5000;
 
 export interface DemoServer {
   /** `ip:port`, ready for the app's host settings. */
@@ -128,12 +142,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         })
       : undefined;
   const server = http.createServer((req, res) => {
+    // It has asked: from here on only the answer's own pace counts.
+    req.socket.setTimeout(0);
     if (options.log) {
       res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
     }
     // Fault modes first: they may answer, hold or drop the request themselves.
     if (fallos?.interceptar(req, res, (r) => enviar(res, r))) return;
     atender(req, res, propio, options.grande === true);
+  });
+  server.maxConnections = options.maxConexiones ?? MAX_CONEXIONES;
+  // Node's own header wait only starts with the first byte; a socket that sends nothing
+  // would keep its slot for ever.
+  server.on('connection', (socket) => {
+    socket.setTimeout(ESPERA_PRIMERA_PETICION_MS, () => socket.destroy());
   });
   await new Promise<void>((ok, falla) => {
     server.once('error', falla);
