@@ -13,13 +13,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The icon sets cut down to the app's glyphs stand in for the full ones everywhere, Paper's
-// own icons included: the full sets would bring 1.6 MB of fonts and 230 KB of glyph tables.
-// Paper looks for its icons under three package names; each would be bundled.
+// The icon sets cut down to the app's glyphs stand in for the full ones everywhere: the full
+// sets would bring 1.6 MB of fonts and 230 KB of glyph tables.
 const ICONOS = {
   '@expo/vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
-  'react-native-vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
-  '@react-native-vector-icons/material-design-icons': 'src/widgets/iconos_comunidad.ts',
   '@expo/vector-icons/MaterialIcons': 'src/widgets/iconos_material.ts',
 };
 // The picker imports react-native-web's whole index (`import * as`) for `unstable_createElement`

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import YoutubeIframe, {
   type InitialPlayerParams,
   type YoutubeIframeProps,
 } from 'react-native-youtube-iframe';
 
 import { ORIGEN_APP } from '../parameters/identidad_app';
+import { Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
 // Its declarations name a React type that React 19 no longer has; this restores the props' types.
@@ -56,7 +56,7 @@ export function YoutubePlayerPage() {
     <View style={styles.fondo}>
       <StatusBar style="light" />
       {id === undefined ? (
-        <Text style={styles.aviso}>Video no disponible</Text>
+        <Texto style={styles.aviso}>Video no disponible</Texto>
       ) : (
         <YoutubePlayer
           videoId={id}

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { direccionInsercion } from '../providers/direcciones_video';
 import { pop } from '../routes/navigator';
+import { BotonIcono, Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
 const FONDO = 'black';
@@ -32,7 +32,7 @@ export function YoutubePlayerPage() {
   return (
     <View style={styles.fondo}>
       {direccion === '' ? (
-        <Text style={styles.aviso}>Video no disponible</Text>
+        <Texto style={styles.aviso}>Video no disponible</Texto>
       ) : (
         <iframe
           src={direccion}
@@ -45,9 +45,9 @@ export function YoutubePlayerPage() {
           referrerPolicy="strict-origin-when-cross-origin"
         />
       )}
-      <IconButton
-        icon="arrow-left"
-        iconColor={COLOR_CONTROL}
+      <BotonIcono
+        icono="arrow-left"
+        color={COLOR_CONTROL}
         accessibilityLabel="Volver"
         onPress={pop}
         style={styles.volver}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
 
-import { medirBarras, pilaDeRutas, renderApp } from '../test_utils/render_app';
+import { pilaDeRutas, renderApp } from '../test_utils/render_app';
 import { HomePage } from '../pages/home_page';
 import { navigationRef, PANTALLA_INICIO_NUEVA, pop, pushNamed } from './navigator';
 import { getApplicationRoutes, linking } from './routes';
@@ -49,7 +49,6 @@ describe('navigation', () => {
   it('an unknown name logs it and opens a fresh home page above the current one', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderApp();
-    medirBarras();
 
     act(() => pushNamed('x'));
 

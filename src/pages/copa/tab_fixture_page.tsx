@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -8,9 +7,11 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
+import { theme } from '../../theme';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
+import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
 import { FixturePage } from './fixture_page';
 import { CargandoWidget } from '../../widgets/cargando_widget';
@@ -39,12 +40,12 @@ interface RutaJornada {
 function etiqueta(titulo: string, seleccionada: boolean) {
   return function EtiquetaJornada() {
     return (
-      <Text
+      <Texto
         numberOfLines={LINEAS_TITULO}
         style={[seleccionada ? styles.tituloSeleccionado : styles.titulo, styles.tituloCaja]}
       >
         {titulo}
-      </Text>
+      </Texto>
     );
   };
 }
@@ -110,7 +111,6 @@ const _generarTabs = (lista: JornadaModel[]) => <TabsJornadas jornadas={lista} /
 
 /** One tab per matchday, the first selected whenever a new list arrives. */
 function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
-  const { colors } = useTheme();
   const layout = useWindowDimensions();
   // The selection belongs to the list it was made on: a new list starts on its first tab.
   const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
@@ -170,7 +170,7 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
           <TabBar
             {...props}
             scrollEnabled
-            style={{ backgroundColor: colors.primary }}
+            style={styles.tiras}
             tabStyle={styles.pestana}
             indicatorStyle={styles.indicador}
             activeColor="white"
@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
   vacio: { flex: 1 },
   escena: { flex: 1 },
+  tiras: { backgroundColor: theme.colors.primary },
   pestana: { width: ANCHO_PESTANA },
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   titulo: { color: 'white', fontSize: LETRA_NORMAL },

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { NoticiaModel } from '../../models/noticia_model';
 import { useArgumento } from '../../routes/navigator';
+import { theme } from '../../theme';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosMaterial from '../../widgets/iconos_material';
 import { ImagenWidget } from '../../widgets/imagen_widget';
+import { BarraApp, Divisor, Texto } from '../../widgets/material';
 import { primeraImagen, textoVisible } from './noticias_page';
 
 const ALTO_IMAGEN = 300;
@@ -23,7 +24,6 @@ const SOMBRA_PANEL = '0px 1px 4px rgba(0, 0, 0, 0.2)';
 
 /** One news item in full: its picture with a panel of title, date, source and body over it. */
 export function NoticiaDetallePage() {
-  const { colors } = useTheme();
   const argumento = useArgumento();
   // Opened from a web address there is no item: the page keeps only its bar.
   const noticia = argumento instanceof NoticiaModel ? argumento : undefined;
@@ -31,16 +31,11 @@ export function NoticiaDetallePage() {
 
   return (
     <View style={styles.pagina}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <BotonVolverWidget />
-      </Appbar.Header>
+      <BarraApp inicio={<BotonVolverWidget />} />
       {noticia && (
         <ScrollView style={styles.cuerpo} contentContainerStyle={columna}>
           <View style={styles.capas}>
-            <View
-              style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}
-              testID="imagen-noticia"
-            >
+            <View style={styles.imagen} testID="imagen-noticia">
               <ImagenWidget url={primeraImagen(noticia)} />
             </View>
             <PanelNoticia noticia={noticia} />
@@ -53,7 +48,6 @@ export function NoticiaDetallePage() {
 
 /** The texts of the item; a missing one leaves no blank row, and nothing at all no panel. */
 function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
-  const { colors } = useTheme();
   const titulo = textoVisible(noticia.titulo);
   const fecha = textoVisible(noticia.fecha);
   const fuente = textoVisible(noticia.fuente);
@@ -65,27 +59,27 @@ function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
   return (
     <View style={styles.panel} testID="panel-noticia">
       {titulo !== null && (
-        <Text variant="bodyMedium" accessibilityRole="header">
+        <Texto variante="bodyMedium" accessibilityRole="header">
           {titulo}
-        </Text>
+        </Texto>
       )}
-      {fecha !== null && <Text>{fecha}</Text>}
-      {cabecera && detalle && <Divider testID="divisor" />}
+      {fecha !== null && <Texto>{fecha}</Texto>}
+      {cabecera && detalle && <Divisor testID="divisor" />}
       {fuente !== null && (
         <View style={styles.fuente}>
           <IconosMaterial
             name="rss-feed"
             size={TAMANO_RSS}
-            color={colors.onSurfaceVariant}
+            color={theme.colors.onSurfaceVariant}
             // A named picture: on the web a plain text box may not carry a name.
             role="img"
             accessibilityLabel="Fuente"
           />
-          <Text style={styles.textoFuente}>{fuente}</Text>
+          <Texto style={styles.textoFuente}>{fuente}</Texto>
         </View>
       )}
       {/* Shown as plain text: markup in the body stays visible as written. */}
-      {cuerpo !== null && <Text style={styles.textoCuerpo}>{cuerpo}</Text>}
+      {cuerpo !== null && <Texto style={styles.textoCuerpo}>{cuerpo}</Texto>}
     </View>
   );
 }
@@ -95,7 +89,14 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1 },
   // As tall as the picture at least; a long panel makes it taller and the page scrolls.
   capas: { minHeight: ALTO_IMAGEN },
-  imagen: { position: 'absolute', top: 0, left: 0, right: 0, height: ALTO_IMAGEN },
+  imagen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: ALTO_IMAGEN,
+    backgroundColor: theme.colors.surfaceVariant,
+  },
   panel: {
     marginLeft: PANEL_MARGEN,
     marginTop: PANEL_ARRIBA,
