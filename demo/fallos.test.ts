@@ -225,18 +225,38 @@ describe('the transport modes', () => {
     expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
   });
 
-  it.each(['colgado', 'lento'] as const)(
-    'a server holding a "%s" request still stops at once',
-    async (modo) => {
-      const servidor = await startDemoServer({ fallo: { modo } });
-      const pedido = pedirBytes(servidor, EQUIPOS).catch((e: unknown) => e);
-      await new Promise((ok) => setTimeout(ok, 50));
-      const antes = Date.now();
-      await servidor.close();
-      expect(Date.now() - antes).toBeLessThan(1000);
-      expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
-    },
-  );
+  it('"fotos_colgadas" holds the pictures, not the data; once it is lifted new pictures come and the held stay held', async () => {
+    await poner('fotos_colgadas');
+    let terminado = false;
+    const perdido = pedirBytes(demo, LOGO, { cliente: CLIENTE })
+      .catch((e: unknown) => e)
+      .finally(() => {
+        terminado = true;
+      });
+    expect((await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE })).status).toBe(200);
+    await controlar(demo, { modo: null, cliente: CLIENTE });
+    const nuevo = await pedirBytes(demo, LOGO, { cliente: CLIENTE });
+    expect([nuevo.status, nuevo.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(terminado).toBe(false);
+    // The server's stop lets it go (the suite's own server stops last; this one is its own).
+    await demo.close();
+    expect(await perdido).toMatchObject({ code: 'ECONNRESET' });
+    demo = await startDemoServer({ control: true });
+  });
+
+  it.each<[ModoFallo, string]>([
+    ['colgado', EQUIPOS],
+    ['lento', EQUIPOS],
+    ['fotos_colgadas', LOGO],
+  ])('a server holding a "%s" request still stops at once', async (modo, ruta) => {
+    const servidor = await startDemoServer({ fallo: { modo } });
+    const pedido = pedirBytes(servidor, ruta).catch((e: unknown) => e);
+    await new Promise((ok) => setTimeout(ok, 50));
+    const antes = Date.now();
+    await servidor.close();
+    expect(Date.now() - antes).toBeLessThan(1000);
+    expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
+  });
 });
 
 describe('the body modes', () => {
