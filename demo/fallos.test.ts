@@ -244,6 +244,35 @@ describe('the transport modes', () => {
     demo = await startDemoServer({ control: true });
   });
 
+  it('"redireccion_ajena" sends data requests to another port that answers as usual, and leaves the pictures', async () => {
+    await poner('redireccion_ajena');
+    const r = await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE });
+    expect(r.status).toBe(302);
+    expect(r.headers['access-control-allow-origin']).toBe('*');
+    const destino = new URL(String(r.headers.location));
+    expect([destino.hostname, destino.host, destino.pathname + destino.search]).toEqual([
+      '127.0.0.1',
+      demo.ajeno,
+      EQUIPOS,
+    ]);
+    expect(destino.host).not.toBe(demo.host);
+    // Never a fault there, not even for the client that has one.
+    const otro = await fetch(destino, { headers: { [CABECERA_CLIENTE]: CLIENTE } });
+    expect(otro.status).toBe(200);
+    expect(equiposDe((await otro.json()) as Record<string, unknown>)).toEqual(
+      equiposDe((await pedirJson(EQUIPOS)).json),
+    );
+    expect((await pedirBytes(demo, LOGO, { cliente: CLIENTE })).status).toBe(200);
+  });
+
+  it('the other host stops with the server', async () => {
+    const servidor = await startDemoServer({ fallo: { modo: 'redireccion_ajena' } });
+    const ajeno = servidor.ajeno;
+    expect(ajeno).toMatch(/^127\.0\.0\.1:\d+$/);
+    await servidor.close();
+    await expect(fetch(`http://${ajeno}${EQUIPOS}`)).rejects.toThrow();
+  });
+
   it.each<[ModoFallo, string]>([
     ['colgado', EQUIPOS],
     ['lento', EQUIPOS],

@@ -53,6 +53,11 @@ export const MODOS_FALLO = [
    * They end when the client leaves or the server stops.
    */
   'fotos_colgadas',
+  /**
+   * A 302 to the same path on another host: the demo's second port, which answers the usual
+   * data. The app must not show it.
+   */
+  'redireccion_ajena',
 ] as const;
 
 export type ModoFallo = (typeof MODOS_FALLO)[number];
@@ -343,6 +348,8 @@ export interface OpcionesFallos {
   grande: boolean;
   /** The server's own `ip:port`, for a request without a Host header. */
   propio: () => string;
+  /** `ip:port` of the other host "redireccion_ajena" sends requests to. */
+  ajeno: () => string;
 }
 
 export interface Fallos {
@@ -464,6 +471,15 @@ export function crearFallos(opciones: OpcionesFallos): Fallos {
         res.on('close', () => retenidos.delete(res));
         return;
       }
+      case 'redireccion_ajena':
+        res.writeHead(302, {
+          'Access-Control-Allow-Origin': '*',
+          Location: `http://${opciones.ajeno()}${url}`,
+          'Content-Length': 0,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
+        return;
       case 'fotos_colgadas':
         perdidos.add(res);
         res.on('close', () => perdidos.delete(res));
