@@ -116,6 +116,35 @@ describe('the section on its own', () => {
     expect(screen.getByText('Local Fecha 4 (reprogramada)')).toBeTruthy();
   });
 
+  it('draws the cards of the matchday shown and its neighbours only, wherever the user goes', async () => {
+    const fechas = ['A', 'B', 'C', 'D', 'E', 'F'];
+    servirJornadas(fechas.map((f) => jornada(f)));
+    preferencias.torneo = 1;
+    renderConTema(<TabFixturePage />);
+    await screen.findByText('Local A');
+    // Neighbours are drawn but hidden from screen readers: look for them too.
+    const dibujadas = () =>
+      fechas.filter(
+        (f) => screen.queryByText(`Local ${f}`, { includeHiddenElements: true }) !== null,
+      );
+
+    // Tab chosen, then the matchdays whose cards are drawn.
+    const recorrido: [string | null, string[]][] = [
+      [null, ['A', 'B']],
+      ['D', ['C', 'D', 'E']],
+      ['F', ['E', 'F']],
+      ['A', ['A', 'B']],
+      ['C', ['B', 'C', 'D']],
+    ];
+    for (const [pestana, esperadas] of recorrido) {
+      if (pestana) fireEvent.press(screen.getByRole('tab', { name: pestana }));
+      expect(seleccionada()).toEqual([pestana ?? 'A']);
+      expect(dibujadas()).toEqual(esperadas);
+    }
+    // Every matchday keeps its tab.
+    expect(titulos()).toEqual(fechas);
+  });
+
   it.each([
     ['every matchday without matches', { body: { Estado: 'ok', jornadas: [jornada('F1', 0)] } }],
     ['a backend error', { status: 500, body: { Estado: 'error' } }],

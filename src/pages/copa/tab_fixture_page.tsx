@@ -25,6 +25,8 @@ const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
+/** Matchdays drawn on each side of the one shown. */
+const VECINAS = 1;
 
 interface RutaJornada {
   key: string;
@@ -154,16 +156,20 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
-      // A long fixture mounts a matchday when it or a neighbour is first shown, so a swipe
-      // reveals cards rather than a blank page.
+      // Only the matchday shown and its neighbours hold cards, so a swipe reveals cards
+      // rather than a blank page and a long fixture never keeps dozens of them drawn.
       lazy
-      lazyPreloadDistance={1}
-      renderScene={({ route }) => (
-        // Matchdays drawn beside the one shown stay out of the keyboard's reach.
-        <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
-          <FixturePage partidos={route.partidos} />
-        </InerteWidget>
-      )}
+      lazyPreloadDistance={VECINAS}
+      renderScene={({ route }) =>
+        Math.abs(Number(route.key) - index) > VECINAS ? (
+          <View style={styles.escena} />
+        ) : (
+          // Matchdays drawn beside the one shown stay out of the keyboard's reach.
+          <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
+            <FixturePage partidos={route.partidos} />
+          </InerteWidget>
+        )
+      }
       renderTabBar={(props) => (
         <>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
