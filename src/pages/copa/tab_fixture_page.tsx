@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
@@ -70,7 +78,12 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
-  const jornadas = useStream(stream);
+  const recibidas = useStream(stream);
+  // Tabs are drawn in a render that yields, so the answers that follow the first (the
+  // selector's catalogue, then the settled fixture) are read meanwhile; a later list replaces
+  // one still being drawn. The spinner and the blank area come at once.
+  const diferidas = useDeferredValue(recibidas);
+  const jornadas = recibidas === undefined || recibidas.length === 0 ? recibidas : diferidas;
 
   // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
   useLayoutEffect(() => {
@@ -111,7 +124,7 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
 const _generarTabs = (lista: JornadaModel[]) => <TabsJornadas jornadas={lista} />;
 
 /** One tab per matchday, the first selected whenever a new list arrives. */
-function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
+const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
   const { colors } = useTheme();
   const layout = useWindowDimensions();
   // The selection belongs to the list it was made on: a new list starts on its first tab.
@@ -186,7 +199,7 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
