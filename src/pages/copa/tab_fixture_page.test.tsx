@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { FlatList } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -144,6 +145,24 @@ describe('the section on its own', () => {
     }
     // Every matchday keeps its tab.
     expect(titulos()).toEqual(fechas);
+  });
+
+  it('places its tabs without measuring them: each one 120 wide, side by side', async () => {
+    preferencias.torneo = 1;
+    renderConTema(<TabFixturePage />);
+    await esperarTabs(1);
+
+    const tira = screen.UNSAFE_getAllByType(FlatList).find((lista) => lista.props.horizontal);
+    const colocar = tira?.props.getItemLayout as
+      | ((datos: unknown, index: number) => { length: number; offset: number; index: number })
+      | undefined;
+    expect(colocar).toBeDefined();
+    expect([0, 1, 2, 3].map((i) => colocar!(tira!.props.data, i))).toEqual([
+      { index: 0, length: 120, offset: 0 },
+      { index: 1, length: 120, offset: 120 },
+      { index: 2, length: 120, offset: 240 },
+      { index: 3, length: 120, offset: 360 },
+    ]);
   });
 
   it('draws an answer in a render of its own, so what follows is read while the tabs are built', async () => {
