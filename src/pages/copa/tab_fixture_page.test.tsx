@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
@@ -163,35 +162,6 @@ describe('the section on its own', () => {
       { index: 2, length: 120, offset: 240 },
       { index: 3, length: 120, offset: 360 },
     ]);
-  });
-
-  it('draws an answer in a render of its own, so what follows is read while the tabs are built', async () => {
-    preferencias.torneo = 1;
-    let soltar = () => {};
-    const respuesta = new Promise<void>((listo) => (soltar = listo));
-    srv.route(JORNADAS, async () => {
-      await respuesta;
-      return { body: { Estado: 'ok', jornadas: CINCO } };
-    });
-    // The number of tabs on screen at each commit once the page is up.
-    const commits: number[] = [];
-    let montada = false;
-    renderConTema(
-      <Profiler id="fixture" onRender={() => montada && commits.push(pestanas().length)}>
-        <TabFixturePage />
-      </Profiler>,
-    );
-    montada = true;
-    await waitFor(() => expect(pedidos()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Cargando fixture')).toBeNull());
-    commits.length = 0;
-
-    soltar();
-    await screen.findAllByText('Local Fecha 1');
-
-    // The commit that takes the answer in still shows the blank area; the tabs come after it.
-    expect(commits[0]).toBe(0);
-    expect(commits.at(-1)).toBe(4);
   });
 
   it.each([

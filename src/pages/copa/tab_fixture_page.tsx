@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
@@ -33,6 +25,7 @@ const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
+const conJornadas = (lista: readonly JornadaModel[]) => lista.length > 0;
 /** Matchdays drawn on each side of the one shown. */
 const VECINAS = 1;
 
@@ -78,12 +71,10 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
-  const recibidas = useStream(stream);
-  // Tabs are drawn in a render that yields, so the answers that follow the first (the
+  // Tabs are drawn in a render that gives way, so the answers that follow the first (the
   // selector's catalogue, then the settled fixture) are read meanwhile; a later list replaces
-  // one still being drawn. The spinner and the blank area come at once.
-  const diferidas = useDeferredValue(recibidas);
-  const jornadas = recibidas === undefined || recibidas.length === 0 ? recibidas : diferidas;
+  // one still being drawn. The blank area comes at once.
+  const jornadas = useStream(stream, conJornadas);
 
   // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
   useLayoutEffect(() => {
