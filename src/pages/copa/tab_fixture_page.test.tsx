@@ -40,6 +40,8 @@ const CINCO = [
 ];
 
 beforeEach(() => {
+  // Watched only, so the tests can wait for every fetch to end.
+  jest.spyOn(JornadaBloc.prototype, 'traerJornada');
   srv.route(CATEGORIAS, (p) => {
     const nombres = p.query === 'genero=Damas' ? ['Sub-14', 'Sub-16'] : ['Sub-13', 'Sub-15'];
     return { body: { Estado: 'ok', categorias: nombres.map((n) => ({ NombreCategoria: n })) } };
@@ -64,9 +66,15 @@ const seleccionada = () =>
     .filter((p) => (p.props['aria-selected'] ?? p.props.accessibilityState?.selected) === true)
     .map((p) => p.props['aria-label'] ?? p.props.accessibilityLabel);
 
-/** Waits for `cuantos` matchday requests and for the tabs of the last answer. */
+/**
+ * Waits for `cuantos` matchday requests, for every fetch to have handed its answer to the
+ * page, and for the tabs of the answer that came last: tabs of an earlier answer may be on
+ * screen for a moment before a later fetch empties them.
+ */
 async function esperarTabs(cuantos: number) {
   await waitFor(() => expect(pedidos()).toHaveLength(cuantos));
+  const fetches = jest.mocked(JornadaBloc.prototype.traerJornada).mock.results;
+  await act(() => Promise.allSettled(fetches.map((r) => r.value as Promise<void>)));
   await screen.findAllByText('Local Fecha 1');
 }
 
