@@ -23,12 +23,19 @@ const ICONOS = {
 // alone: about 10 KB gzip of components nothing draws.
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
+// The navigator's header search field: every screen hides the header (`headerShown: false`)
+// and none sets `headerSearchBarOptions`.
+const CABECERA = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+const SIN_BUSCADOR = path.join(__dirname, 'src/widgets/sin_buscador_cabecera.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
   if (propio) return { type: 'sourceFile', filePath: path.join(__dirname, propio) };
   if (moduleName === 'react-native-web' && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
+  }
+  if (moduleName === './HeaderSearchBar.js' && context.originModulePath.endsWith(CABECERA)) {
+    return { type: 'sourceFile', filePath: SIN_BUSCADOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

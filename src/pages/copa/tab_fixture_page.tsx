@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -26,6 +26,9 @@ const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
+const conJornadas = (lista: readonly JornadaModel[]) => lista.length > 0;
+/** Matchdays drawn on each side of the one shown. */
+const VECINAS = 1;
 
 interface RutaJornada {
   key: string;
@@ -69,7 +72,10 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
-  const jornadas = useStream(stream);
+  // Tabs are drawn in a render that gives way, so the answers that follow the first (the
+  // selector's catalogue, then the settled fixture) are read meanwhile; a later list replaces
+  // one still being drawn. The blank area comes at once.
+  const jornadas = useStream(stream, conJornadas);
 
   // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
   useLayoutEffect(() => {
@@ -110,7 +116,7 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
 const _generarTabs = (lista: JornadaModel[]) => <TabsJornadas jornadas={lista} />;
 
 /** One tab per matchday, the first selected whenever a new list arrives. */
-function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
+const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
   const layout = useWindowDimensions();
   // The selection belongs to the list it was made on: a new list starts on its first tab.
   const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
@@ -154,16 +160,20 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
-      // A long fixture mounts a matchday when it or a neighbour is first shown, so a swipe
-      // reveals cards rather than a blank page.
+      // Only the matchday shown and its neighbours hold cards, so a swipe reveals cards
+      // rather than a blank page and a long fixture never keeps dozens of them drawn.
       lazy
-      lazyPreloadDistance={1}
-      renderScene={({ route }) => (
-        // Matchdays drawn beside the one shown stay out of the keyboard's reach.
-        <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
-          <FixturePage partidos={route.partidos} />
-        </InerteWidget>
-      )}
+      lazyPreloadDistance={VECINAS}
+      renderScene={({ route }) =>
+        Math.abs(Number(route.key) - index) > VECINAS ? (
+          <View style={styles.escena} />
+        ) : (
+          // Matchdays drawn beside the one shown stay out of the keyboard's reach.
+          <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
+            <FixturePage partidos={route.partidos} />
+          </InerteWidget>
+        )
+      }
       renderTabBar={(props) => (
         <>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
@@ -180,7 +190,7 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
