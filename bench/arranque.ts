@@ -20,7 +20,8 @@ export async function medirArranque(navegador: Browser, url: string): Promise<Ar
       ESPERA_MS,
       `"Velmarino" en ${url}`,
     )) as number;
-    await p.page.waitForFunction('window.__banco.fcp() !== null', undefined, {
+    // A function, not a string: the app's content security policy forbids eval.
+    await p.page.waitForFunction(() => window.__banco.fcp() !== null, undefined, {
       timeout: ESPERA_MS,
     });
     const fcp = (await p.page.evaluate('window.__banco.fcp()')) as number;

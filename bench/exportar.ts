@@ -34,12 +34,11 @@ const expoExport = (plataforma: Plataforma, dir: string): Comando => ({
   argumentos: [EXPO_CLI, 'export', '--platform', plataforma, '--output-dir', dir],
 });
 
-/**
- * How the app's web export is built into `dir`, run in the app's folder. One line, so it can
- * become the project's own build script, e.g.
- * `{ programa: 'npm', argumentos: ['run', 'build:web', '--', '--output-dir', dir] }`.
- */
-const webDeLaApp = (dir: string): Comando => expoExport('web', dir);
+/** The app's web export as a club hosts it: the project's own build script (`npm run build:web`). */
+const webDeLaApp = (dir: string): Comando => ({
+  programa: 'npm',
+  argumentos: ['run', '--silent', 'build:web', '--', '--output-dir', dir],
+});
 
 /** The blank app and the Android builds always take plain `expo export`. */
 function comandoExport(proyecto: string, plataforma: Plataforma, dir: string): Comando {
