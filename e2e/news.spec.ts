@@ -108,7 +108,9 @@ test('news journey: cards from the menu, one item in full, back without asking a
   await expect.poll(() => pedidos).toEqual([NOTICIAS, NOTICIAS]);
 });
 
-test('a video item opens the same detail page, with nothing to tap but back', async ({ page }) => {
+test('a video item opens the same detail page, with nothing to tap but back and share', async ({
+  page,
+}) => {
   await page.goto('/');
   await abrirNoticias(page);
   await tarjeta(page, SEGUNDA).click();
@@ -116,7 +118,10 @@ test('a video item opens the same detail page, with nothing to tap but back', as
   await expect(visible(page.getByRole('heading', { name: SEGUNDA }))).toBeVisible();
   await expect(titulo(page, 'Lorvanta TV')).toBeVisible();
   const botones = await visible(page.getByRole('button')).all();
-  expect(await Promise.all(botones.map((b) => b.getAttribute('aria-label')))).toEqual(['Volver']);
+  expect(await Promise.all(botones.map((b) => b.getAttribute('aria-label')))).toEqual([
+    'Volver',
+    'Compartir',
+  ]);
   await foto(page, 'detalle_video');
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   BottomNavigation,
@@ -9,6 +9,7 @@ import {
 } from 'react-native-paper';
 
 import { pantallaDiferida } from '../routes/pantalla_diferida';
+import { usePestana } from '../routes/use_pestana';
 import { MenuPage } from './menu_page';
 
 const FONDO = 'white';
@@ -59,7 +60,7 @@ const PAGINAS: readonly ComponentType[] = [
  */
 export function HomePage() {
   const theme = useTheme();
-  const [indice, setIndice] = useState(0);
+  const [indice, setIndice] = usePestana();
   const Pagina = PAGINAS[indice] ?? MenuPage;
 
   const _crearBottomNavigationBar = () => (
