@@ -12,6 +12,7 @@ const EMBED = 'https://www.youtube-nocookie.com/embed/';
 const PRIMERA = 'Arranca la Copa de Oro con récord de inscritos';
 const ID_PRIMERA = '120';
 const VIDEO = 'Qm3vLr8TzaE';
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** Covered screens stay in the DOM hidden: only what a person sees counts. */
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -280,6 +281,7 @@ test.describe('the share control', () => {
       await page.goto(camino);
       await visible(page.getByRole('button', { name: 'Compartir' })).click();
       await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toBeVisible();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/copiado_${camino.split('/')[1]}.png` });
       const copiado = await page.evaluate(() => navigator.clipboard.readText());
       expect(copiado).toBe(new URL(camino, page.url()).href);
       await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toHaveCount(0);

@@ -10,6 +10,8 @@ import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } fro
 const FONDO = 'black';
 const COLOR_CONTROL = 'white';
 const MARGEN_VOLVER = 8;
+/** The share control's 48 box, centred level with the back control (40 high, 6 of margin). */
+const ARRIBA_COMPARTIR = MARGEN_VOLVER + 2;
 /** What the embedded page may do: play with sound on its own, go full screen. */
 const PERMISOS = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: FONDO, alignItems: 'center', justifyContent: 'center' },
   aviso: { color: COLOR_CONTROL },
   volver: { position: 'absolute', top: MARGEN_VOLVER, left: MARGEN_VOLVER },
-  compartir: { position: 'absolute', top: MARGEN_VOLVER, right: MARGEN_VOLVER },
+  compartir: { position: 'absolute', top: ARRIBA_COMPARTIR, right: MARGEN_VOLVER },
 });

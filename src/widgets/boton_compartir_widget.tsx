@@ -9,10 +9,7 @@ import IconosComunidad from './iconos_comunidad';
 const TAMANO_ICONO = 24;
 const TAMANO_TOQUE = 48;
 const AVISO_MS = 2500;
-const RELLENO_AVISO = 8;
-const ANCHO_AVISO = 140;
-const RADIO_AVISO = 4;
-const FONDO_AVISO = 'rgba(0, 0, 0, 0.8)';
+const LETRA_AVISO = 14;
 
 interface BotonCompartirProps {
   /** The screen's title, offered beside the address where the share sheet shows one. */
@@ -43,8 +40,20 @@ export function BotonCompartirWidget({ titulo, color, style }: BotonCompartirPro
     );
   };
 
+  const colorIcono = color ?? theme.colors.onPrimary;
   return (
     <View style={[styles.caja, style]}>
+      {/* Beside the control, in its colour: a bar clips anything that hangs below it. */}
+      {copiado && (
+        <Text
+          style={[styles.aviso, { color: colorIcono }]}
+          numberOfLines={1}
+          accessibilityLiveRegion="polite"
+          role="status"
+        >
+          Enlace copiado
+        </Text>
+      )}
       <Pressable
         onPress={alPulsar}
         accessibilityRole="button"
@@ -52,25 +61,15 @@ export function BotonCompartirWidget({ titulo, color, style }: BotonCompartirPro
         android_ripple={{ borderless: true }}
         style={styles.boton}
       >
-        <IconosComunidad
-          name="share-variant"
-          size={TAMANO_ICONO}
-          color={color ?? theme.colors.onPrimary}
-          aria-hidden
-        />
+        <IconosComunidad name="share-variant" size={TAMANO_ICONO} color={colorIcono} aria-hidden />
       </Pressable>
-      {copiado && (
-        <Text style={styles.aviso} numberOfLines={1} accessibilityLiveRegion="polite" role="status">
-          Enlace copiado
-        </Text>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // In a title bar's row it sits at the far end.
-  caja: { marginLeft: 'auto' },
+  caja: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   boton: {
     width: TAMANO_TOQUE,
     height: TAMANO_TOQUE,
@@ -78,15 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: TAMANO_TOQUE / 2,
   },
-  aviso: {
-    position: 'absolute',
-    top: TAMANO_TOQUE,
-    right: 0,
-    width: ANCHO_AVISO,
-    textAlign: 'center',
-    padding: RELLENO_AVISO,
-    borderRadius: RADIO_AVISO,
-    backgroundColor: FONDO_AVISO,
-    color: theme.colors.onPrimary,
-  },
+  aviso: { fontSize: LETRA_AVISO },
 });
