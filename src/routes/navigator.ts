@@ -89,7 +89,7 @@ export function pushNamed(nombre: string, argumento?: unknown): void {
 }
 
 /** The fallback: logs the name and pushes a fresh home page above the current screen. */
-export function mostrarRutaDesconocida(nombre: string): void {
+function mostrarRutaDesconocida(nombre: string): void {
   console.log('Ruta llamda: ' + nombre);
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(PANTALLA_INICIO_NUEVA, {}));
 }
