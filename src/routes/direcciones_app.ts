@@ -5,13 +5,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import type { EquipoModel } from '../models/equipo_model';
 import type { NoticiaModel } from '../models/noticia_model';
 import type { VideoModel } from '../models/video_model';
 import { preferencias } from '../parameters/preferencias';
 import { torneoDelMenu } from '../parameters/torneos_menu';
+import { enlaceApp, PREFIJOS_APP } from './enlace_app';
 import {
   navigationRef,
   PANTALLA_INICIO_NUEVA,
@@ -185,11 +185,7 @@ export function direccionDeEstado(estado: Estado, opciones: Opciones = CONFIG): 
  * otherwise the app's own (the page's origin on the web, the app's scheme on phones).
  */
 export function direccionPublica(camino: string): string {
-  if (SITIO_PUBLICO) return SITIO_PUBLICO + camino;
-  // The path goes on as it is: it is already encoded, and the library would encode it again.
-  const base = Linking.createURL('');
-  // A scheme link has no host: lorvanta:// and then noticias/12.
-  return base.endsWith('//') ? base + camino.slice(1) : base.replace(/\/$/, '') + camino;
+  return SITIO_PUBLICO ? SITIO_PUBLICO + camino : enlaceApp(camino);
 }
 
 /**
@@ -197,7 +193,7 @@ export function direccionPublica(camino: string): string {
  * the phone hands such links to the app) on phones.
  */
 export const linking: LinkingOptions<StackParams> = {
-  prefixes: [Linking.createURL('/'), ...(SITIO_PUBLICO ? [SITIO_PUBLICO] : [])],
+  prefixes: [...PREFIJOS_APP, ...(SITIO_PUBLICO ? [SITIO_PUBLICO] : [])],
   config: CONFIG,
   // The options handed back are this same config.
   getStateFromPath: (camino) => estadoDeDireccion(camino) as ReturnType<typeof getStateFromPath>,
