@@ -13,25 +13,29 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The icon sets cut down to the app's glyphs stand in for the full ones everywhere, Paper's
-// own icons included: the full sets would bring 1.6 MB of fonts and 230 KB of glyph tables.
-// Paper looks for its icons under three package names; each would be bundled.
+// The icon sets cut down to the app's glyphs stand in for the full ones everywhere: the full
+// sets would bring 1.6 MB of fonts and 230 KB of glyph tables.
 const ICONOS = {
   '@expo/vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
-  'react-native-vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
-  '@react-native-vector-icons/material-design-icons': 'src/widgets/iconos_comunidad.ts',
   '@expo/vector-icons/MaterialIcons': 'src/widgets/iconos_material.ts',
 };
 // The picker imports react-native-web's whole index (`import * as`) for `unstable_createElement`
 // alone: about 10 KB gzip of components nothing draws.
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
+// The navigator's header search field: every screen hides the header (`headerShown: false`)
+// and none sets `headerSearchBarOptions`.
+const CABECERA = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+const SIN_BUSCADOR = path.join(__dirname, 'src/widgets/sin_buscador_cabecera.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
   if (propio) return { type: 'sourceFile', filePath: path.join(__dirname, propio) };
   if (moduleName === 'react-native-web' && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
+  }
+  if (moduleName === './HeaderSearchBar.js' && context.originModulePath.endsWith(CABECERA)) {
+    return { type: 'sourceFile', filePath: SIN_BUSCADOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

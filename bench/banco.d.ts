@@ -7,12 +7,14 @@ interface BancoSonda {
   encontrado(vista: 'tabla' | 'equipos' | 'fixture'): boolean;
   armarToque(vista: 'tabla' | 'equipos' | 'fixture', ruta: string, cuantas: number): void;
   /** Set by armarToque: resolves once the screen is drawn after the tap. */
-  toque?: Promise<{ dibujado: number; respuesta: number }>;
+  toque?: Promise<{ dibujado: number; respuesta: number; inicio: number }>;
   desplazar(
     vista: 'tabla' | 'equipos' | 'fixture',
     cuadros: number,
     paso: number,
   ): Promise<number[]>;
+  /** Addresses of the pictures and fonts fetched since `desde` (performance.now()). */
+  imagenes(desde: number): string[];
   heap(): number;
 }
 

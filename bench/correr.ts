@@ -1,4 +1,4 @@
-import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,8 +12,16 @@ import { heapBase, sesionJornadas, type SesionJornadas } from './memoria';
 import { abrirNavegador, CPU } from './navegador';
 import { paqueteAndroid, paqueteWeb, type Paquete } from './paquete';
 import { JORNADAS, PRESCRITOS, type Conteo, type Jornada } from './pedidos';
-import { tablaMarkdown, type Fila, type Unidad } from './resultados';
-import { sesionApp, sesionSuelo, VISTAS, type PorVista, type Toque } from './toque';
+import {
+  presupuestos,
+  resumenPresupuestos,
+  tablaMarkdown,
+  type Fila,
+  type Unidad,
+} from './resultados';
+import { prepararSuelo } from './suelo';
+import { sesion, urlSuelo, VISTAS, type PorVista, type Toque } from './toque';
+import type { Vista } from './recorridos';
 
 /** Runs of each browser figure; the builds run once each. */
 const VECES = Math.max(1, Number(process.env.BENCH_VECES ?? 5));
@@ -44,7 +52,7 @@ function filasPaquete(web: [Paquete, Paquete], android: [Paquete, Paquete]): Fil
   const [wa, wb] = web;
   const [aa, ab] = android;
   return [
-    fila('Web JS, all chunks, gzip', wa.js.gzip, wb.js.gzip),
+    { ...fila('Web JS, all chunks, gzip', wa.js.gzip, wb.js.gzip), presupuesto: 2.5 },
     fila('Web JS, all chunks, brotli', wa.js.brotli, wb.js.brotli),
     fila('Web JS, all chunks, raw', wa.js.bruto, wb.js.bruto),
     fila('Web JS, entry chunk, gzip', wa.entrada?.gzip, wb.entrada?.gzip),
@@ -78,12 +86,50 @@ function deCorridas<T>(
   };
 }
 
+/** The largest ratio to the floor each screen may take, by figure. */
+const PRESUPUESTO_TOQUE: Record<string, Partial<Record<Vista, number>>> = {
+  'tap to drawn': { tabla: 1.25, equipos: 1.25, fixture: 2.0 },
+  'scroll p95 frame': { tabla: 1.5, equipos: 1.5 },
+};
+
+/** Whether the floor sent the app's requests, run by run: the same, in the same order. */
+function mismaCadena(app: PorVista[], suelo: PorVista[], vista: Vista): string {
+  let iguales = 0;
+  let otroOrden = 0;
+  let comparadas = 0;
+  let primera = '';
+  for (let i = 0; i < Math.min(app.length, suelo.length); i++) {
+    const a = app[i]?.[vista];
+    const s = suelo[i]?.[vista];
+    if (!a || !s || 'error' in a || 'error' in s) continue;
+    comparadas++;
+    const clave = (l: string[]) => JSON.stringify([...l].sort());
+    if (JSON.stringify(a.pedidos) === JSON.stringify(s.pedidos)) iguales++;
+    else if (clave(a.pedidos) === clave(s.pedidos)) otroOrden++;
+    else if (!primera) {
+      const solo = (x: string[], y: string[]) => x.filter((r) => !y.includes(r));
+      primera = `app only: ${solo(a.pedidos, s.pedidos).join(', ') || '—'}; floor only: ${
+        solo(s.pedidos, a.pedidos).join(', ') || '—'
+      }`;
+    }
+  }
+  if (comparadas === 0) return '';
+  const partes = [
+    `floor sent the app's requests in the same order in ${iguales}/${comparadas} runs`,
+  ];
+  if (otroOrden > 0) partes.push(`the same requests in another order in ${otroOrden}`);
+  if (primera) partes.push(`DIFFERENT requests (${primera})`);
+  return partes.join(', ');
+}
+
 function filasToque(app: PorVista[], suelo: PorVista[]): Fila[] {
   const filas: Fila[] = [];
   const medidas: [string, Unidad, (t: Toque) => number][] = [
     ['tap to drawn', 'ms', (t) => t.dibujado],
     ['scroll p95 frame', 'ms', (t) => t.desplazamiento.p95],
     ['scroll frames over 16.7 ms', 'n', (t) => t.desplazamiento.lentos],
+    ['data requests after the tap', 'n', (t) => t.pedidos.length],
+    ['pictures and fonts fetched after the tap', 'n', (t) => t.imagenes],
   ];
   for (const [medida, unidad, valor] of medidas) {
     for (const vista of VISTAS) {
@@ -101,7 +147,12 @@ function filasToque(app: PorVista[], suelo: PorVista[]): Fila[] {
         app: a.r,
         base: s.r,
         contra: SUELO,
-        nota: [a.error && `app: ${a.error}`, s.error && `floor: ${s.error}`]
+        presupuesto: PRESUPUESTO_TOQUE[medida]?.[vista],
+        nota: [
+          a.error && `app: ${a.error}`,
+          s.error && `floor: ${s.error}`,
+          medida === 'data requests after the tap' && mismaCadena(app, suelo, vista),
+        ]
           .filter(Boolean)
           .join('; '),
       });
@@ -204,30 +255,49 @@ async function principal() {
 
     const suelo = await mkdtemp(path.join(os.tmpdir(), 'bench-suelo-'));
     cierres.push(() => rm(suelo, { recursive: true, force: true }));
-    // The static server answers every path with index.html, so the floor page goes by that name.
-    await copyFile(path.join(__dirname, 'floor.html'), path.join(suelo, 'index.html'));
-    await copyFile(path.join(__dirname, 'floor.js'), path.join(suelo, 'floor.js'));
+    await prepararSuelo(suelo);
     const servidos = await Promise.all([webApp.dir, webBase.dir, suelo].map((d) => serveStatic(d)));
     for (const s of servidos) cierres.push(() => s.close());
-    const [urlApp, urlBase, urlSuelo] = servidos.map((s) => s.url) as [string, string, string];
+    const [urlApp, urlBase, urlPiso] = servidos.map((s) => s.url) as [string, string, string];
 
     const navegador = await abrirNavegador();
     cierres.push(() => navegador.close());
 
-    // Runs alternate app and baseline so a slow spell of the machine hits both alike.
+    // One start of each, not counted: the first pages of a fresh browser pay for its warming up.
+    paso('warming up');
+    await medirArranque(navegador, urlApp);
+    await medirArranque(navegador, urlBase);
+
+    // Runs alternate app and baseline, and which goes first, so a slow spell hits both alike.
+    const porTurnos = async <T>(i: number, app: () => Promise<T>, base: () => Promise<T>) => {
+      if (i % 2 === 0) return [await app(), await base()] as const;
+      const b = await base();
+      return [await app(), b] as const;
+    };
     const arranques: [Arranque[], Arranque[]] = [[], []];
     for (let i = 0; i < VECES; i++) {
       paso(`start-up ${i + 1}/${VECES}`);
-      arranques[0].push(await medirArranque(navegador, urlApp));
-      arranques[1].push(await medirArranque(navegador, urlBase));
+      const [a, b] = await porTurnos(
+        i,
+        () => medirArranque(navegador, urlApp),
+        () => medirArranque(navegador, urlBase),
+      );
+      arranques[0].push(a);
+      arranques[1].push(b);
     }
 
     frente.apuntar(grande.url);
+    const urlFloor = urlSuelo(urlPiso, frente);
     const toques: [PorVista[], PorVista[]] = [[], []];
     for (let i = 0; i < VECES; i++) {
       paso(`tap to drawn and scrolling ${i + 1}/${VECES}`);
-      toques[0].push(await sesionApp(navegador, urlApp, frente));
-      toques[1].push(await sesionSuelo(navegador, urlSuelo, frente));
+      const [a, b] = await porTurnos(
+        i,
+        () => sesion(navegador, urlApp, frente),
+        () => sesion(navegador, urlFloor, frente),
+      );
+      toques[0].push(a);
+      toques[1].push(b);
     }
 
     frente.apuntar(demo.url);
@@ -254,6 +324,7 @@ async function principal() {
         app: resumir(arranques[0].map((a) => a.velmarino)),
         base: resumir(arranques[1].map((a) => a.velmarino)),
         contra: APP,
+        presupuesto: 1.75,
       },
       ...filasToque(...toques),
       ...filasJornadas(jornadas),
@@ -263,6 +334,7 @@ async function principal() {
         app: resumir(jornadas.map((j) => j.heap)),
         base: resumir(heaps),
         contra: APP,
+        presupuesto: 3,
       },
     ];
 
@@ -281,6 +353,7 @@ async function principal() {
         androidBase: androidBase.segundos,
       },
       paquetes,
+      presupuestos: presupuestos(filas),
       filas,
       prescritos: PRESCRITOS,
       jornadas: jornadas.map((j) => j.conteos),
@@ -292,7 +365,7 @@ async function principal() {
     await writeFile(SALIDA, `${JSON.stringify(resultados, null, 2)}\n`);
 
     process.stdout.write(
-      `\n## Benchmark (CPU ${CPU}× slower, ${VECES} runs, ${navegador.version()})\n\n${tabla}\n\n`,
+      `\n## Benchmark (CPU ${CPU}× slower, ${VECES} runs, ${navegador.version()})\n\n${tabla}\n\n${resumenPresupuestos(filas)}\n\n`,
     );
     const defectos = detalleDefectos(jornadas);
     if (defectos) process.stdout.write(`${defectos}\n\n`);

@@ -22,6 +22,30 @@ function hosts(backend: string): Record<string, string> {
   };
 }
 
+/** A program and its arguments. */
+interface Comando {
+  programa: string;
+  argumentos: string[];
+}
+
+/** `expo export` straight from the app's node_modules, for any project. */
+const expoExport = (plataforma: Plataforma, dir: string): Comando => ({
+  programa: process.execPath,
+  argumentos: [EXPO_CLI, 'export', '--platform', plataforma, '--output-dir', dir],
+});
+
+/**
+ * How the app's web export is built into `dir`, run in the app's folder. One line, so it can
+ * become the project's own build script, e.g.
+ * `{ programa: 'npm', argumentos: ['run', 'build:web', '--', '--output-dir', dir] }`.
+ */
+const webDeLaApp = (dir: string): Comando => expoExport('web', dir);
+
+/** The blank app and the Android builds always take plain `expo export`. */
+function comandoExport(proyecto: string, plataforma: Plataforma, dir: string): Comando {
+  return plataforma === 'web' && proyecto === RAIZ ? webDeLaApp(dir) : expoExport(plataforma, dir);
+}
+
 /** A finished export: its folder and how long the build took. */
 export interface Export {
   dir: string;
@@ -44,21 +68,18 @@ export async function exportar(
   const inicio = Date.now();
   try {
     const codigo = await new Promise<number | null>((ok, falla) => {
-      const hijo = spawn(
-        process.execPath,
-        [EXPO_CLI, 'export', '--platform', plataforma, '--output-dir', dir],
-        {
-          cwd: proyecto,
-          env: {
-            ...process.env,
-            ...hosts(backend),
-            TMPDIR: cache,
-            CI: '1',
-            EXPO_NO_TELEMETRY: '1',
-          },
-          stdio: ['ignore', 'pipe', 'pipe'],
+      const { programa, argumentos } = comandoExport(proyecto, plataforma, dir);
+      const hijo = spawn(programa, argumentos, {
+        cwd: proyecto,
+        env: {
+          ...process.env,
+          ...hosts(backend),
+          TMPDIR: cache,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
         },
-      );
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
       hijo.stdout.on('data', (trozo: Buffer) => salida.push(trozo.toString()));
       hijo.stderr.on('data', (trozo: Buffer) => salida.push(trozo.toString()));
       hijo.once('error', falla);

@@ -12,6 +12,30 @@ export interface Fila {
   contra: string;
   /** Why a figure is missing, or a defect it shows. */
   nota?: string;
+  /** The largest app / baseline ratio allowed, for the figures that have a budget. */
+  presupuesto?: number;
+}
+
+/** Whether a figure keeps its budget; undefined without a budget or without a ratio. */
+export function cumple(f: Fila): boolean | undefined {
+  const r = razon(f);
+  return f.presupuesto === undefined || r === undefined ? undefined : r <= f.presupuesto;
+}
+
+/** The figures with a budget, each with its ratio and verdict, for results.json. */
+export function presupuestos(filas: readonly Fila[]) {
+  return filas
+    .filter((f) => f.presupuesto !== undefined)
+    .map((f) => ({
+      medida: f.medida,
+      unidad: f.unidad,
+      app: f.app?.mediana ?? null,
+      referencia: f.base?.mediana ?? null,
+      contra: f.contra,
+      razon: razon(f) ?? null,
+      presupuesto: f.presupuesto,
+      cumplido: cumple(f) ?? null,
+    }));
 }
 
 /** App over baseline; undefined when either is missing or the baseline is zero. */
@@ -38,19 +62,45 @@ function celda(r: Resumen | undefined, unidad: Unidad): string {
 
 const UNIDAD: Record<Unidad, string> = { bytes: '', ms: ' [ms]', n: '' };
 
-/** The report as one Markdown table: median (min–max) of each side, and their ratio. */
+function veredicto(f: Fila): string {
+  if (f.presupuesto === undefined) return '';
+  const c = cumple(f);
+  return c === undefined ? 'n/a' : c ? 'met' : 'MISSED';
+}
+
+/**
+ * The report as one Markdown table: median (min–max) of each side, their ratio, and for the
+ * figures that have one the budget and whether it is met.
+ */
 export function tablaMarkdown(filas: readonly Fila[]): string {
   const lineas = [
-    '| Measure | App | Baseline | App / baseline | Baseline is | Note |',
-    '| --- | ---: | ---: | ---: | --- | --- |',
+    '| Figure | App | Reference | App / reference | Budget | Met | Reference is | Note |',
+    '| --- | ---: | ---: | ---: | ---: | --- | --- | --- |',
   ];
   for (const f of filas) {
     const r = razon(f);
     lineas.push(
       `| ${f.medida}${UNIDAD[f.unidad]} | ${celda(f.app, f.unidad)} | ${celda(f.base, f.unidad)} | ${
         r === undefined ? '—' : `${r.toFixed(2)}×`
-      } | ${f.contra} | ${f.nota ?? ''} |`,
+      } | ${f.presupuesto === undefined ? '' : `≤ ${f.presupuesto}×`} | ${veredicto(f)} | ${
+        f.contra
+      } | ${f.nota ?? ''} |`,
     );
   }
   return lineas.join('\n');
+}
+
+/** One line on the budgets: how many are met, and which are missed. */
+export function resumenPresupuestos(filas: readonly Fila[]): string {
+  const con = filas.filter((f) => f.presupuesto !== undefined);
+  const cumplidos = con.filter((f) => cumple(f) === true).length;
+  const fallidos = con.filter((f) => cumple(f) === false).map((f) => f.medida);
+  const sin = con.filter((f) => cumple(f) === undefined).map((f) => f.medida);
+  return [
+    `Budgets met: ${cumplidos} of ${con.length}.`,
+    fallidos.length > 0 ? `Missed: ${fallidos.join('; ')}.` : '',
+    sin.length > 0 ? `Not measured: ${sin.join('; ')}.` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 }

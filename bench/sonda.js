@@ -125,7 +125,7 @@
               ultima = fines[cuantas - 1];
               return BUSCAR[vista]() !== undefined;
             },
-            (fin) => ok({ dibujado: fin - inicio, respuesta: ultima - inicio }),
+            (fin) => ok({ dibujado: fin - inicio, respuesta: ultima - inicio, inicio }),
           );
         },
         { capture: true, once: true },
@@ -176,6 +176,14 @@
       };
       requestAnimationFrame(cuadro);
     });
+
+  /** Addresses of the pictures (and fonts) the page started to fetch after `desde`. */
+  banco.imagenes = (desde) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= desde && /^(img|css|other)$/.test(e.initiatorType))
+      .filter((e) => !/\/(api|noticiaadmin)\//.test(e.name) && !/\.js(\?|$)/.test(e.name))
+      .map((e) => e.name);
 
   banco.heap = () => performance.memory.usedJSHeapSize;
 })();

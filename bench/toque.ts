@@ -26,11 +26,19 @@ export interface Toque {
   dibujado: number;
   /** From the tap until the last answer had arrived, ms. */
   respuesta: number;
+  /** The data requests the backend saw from the tap until the screen went quiet, in order. */
+  pedidos: string[];
+  /** Pictures and fonts the page fetched in that time (logos, flags, the icon font). */
+  imagenes: number;
+  /** Of those, the ones the backend's picture route served (team logos, photos). */
+  fotos: number;
   desplazamiento: Desplazamiento;
 }
 
 /** A screen that could not be measured in a run, and why. */
 export type PorVista = Record<Vista, Toque | { error: string }>;
+
+const DATOS = /^\/(api|noticiaadmin)\//;
 
 /** Arms the probe, taps, and waits for the screen to be drawn; then scrolls its list. */
 async function tocarYMedir(
@@ -44,6 +52,7 @@ async function tocarYMedir(
     RUTA_DE[vista],
     RESPUESTAS,
   ] as const);
+  const desde = frente.vistos.length;
   await boton.click();
   const tiempos = await conPlazo(
     page.evaluate(() => window.__banco.toque),
@@ -53,7 +62,16 @@ async function tocarYMedir(
   if (!tiempos) throw new Error('la sonda no armó el toque');
   // Let the hidden tab and the pictures settle so they do not land in the frame times.
   await calma(frente);
-  return { ...tiempos, desplazamiento: await medirDesplazamiento(page, vista) };
+  const vistos = frente.vistos.slice(desde);
+  const imagenes = await page.evaluate((t) => window.__banco.imagenes(t), tiempos.inicio);
+  return {
+    dibujado: tiempos.dibujado,
+    respuesta: tiempos.respuesta,
+    pedidos: vistos.filter((v) => DATOS.test(v.ruta)).map((v) => `${v.metodo} ${v.ruta}`),
+    imagenes: new Set(imagenes).size,
+    fotos: vistos.filter((v) => v.ruta.startsWith('/fotos/')).length,
+    desplazamiento: await medirDesplazamiento(page, vista),
+  };
 }
 
 async function cadaVista(
@@ -73,14 +91,11 @@ async function cadaVista(
 }
 
 /**
- * One session of the app, in a fresh context: "Copa de Oro" from the menu (standings), then
- * "Equipos" and "Fixture" from the side menu. A screen that fails is reported, not fatal.
+ * One session in a fresh context, the same steps on the app and on the floor page: "Copa de
+ * Oro" from the menu's cup group (standings), then "Equipos" and "Fixture" from the side
+ * menu. A screen that fails is reported, not fatal; the side menu needs the container open.
  */
-export async function sesionApp(
-  navegador: Browser,
-  url: string,
-  frente: Frente,
-): Promise<PorVista> {
+export async function sesion(navegador: Browser, url: string, frente: Frente): Promise<PorVista> {
   const p = await nuevaPestana(navegador);
   let contenedor = false;
   try {
@@ -103,33 +118,7 @@ export async function sesionApp(
   }
 }
 
-/** The same three taps on the floor page: one button per screen, plain DOM behind each. */
-export async function sesionSuelo(
-  navegador: Browser,
-  url: string,
-  frente: Frente,
-): Promise<PorVista> {
-  const p = await nuevaPestana(navegador);
-  try {
-    await p.page.goto(`${url}/?api=${encodeURIComponent(frente.host)}`);
-    return await cadaVista(
-      (vista) =>
-        tocarYMedir(
-          p.page,
-          frente,
-          vista,
-          p.page.getByRole('button', { name: BOTON_SUELO[vista], exact: true }),
-        ),
-      () => true,
-    );
-  } finally {
-    await p.cerrar();
-  }
+/** The floor page's address: it asks the counting front, as the bundles do. */
+export function urlSuelo(url: string, frente: Frente): string {
+  return `${url}/?api=${encodeURIComponent(frente.host)}`;
 }
-
-/** The floor page's buttons carry the same words a person taps in the app. */
-const BOTON_SUELO: Record<Vista, string> = {
-  tabla: 'Copa de Oro',
-  equipos: 'Equipos',
-  fixture: 'Fixture',
-};

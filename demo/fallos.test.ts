@@ -225,18 +225,67 @@ describe('the transport modes', () => {
     expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
   });
 
-  it.each(['colgado', 'lento'] as const)(
-    'a server holding a "%s" request still stops at once',
-    async (modo) => {
-      const servidor = await startDemoServer({ fallo: { modo } });
-      const pedido = pedirBytes(servidor, EQUIPOS).catch((e: unknown) => e);
-      await new Promise((ok) => setTimeout(ok, 50));
-      const antes = Date.now();
-      await servidor.close();
-      expect(Date.now() - antes).toBeLessThan(1000);
-      expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
-    },
-  );
+  it('"fotos_colgadas" holds the pictures, not the data; once it is lifted new pictures come and the held stay held', async () => {
+    await poner('fotos_colgadas');
+    let terminado = false;
+    const perdido = pedirBytes(demo, LOGO, { cliente: CLIENTE })
+      .catch((e: unknown) => e)
+      .finally(() => {
+        terminado = true;
+      });
+    expect((await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE })).status).toBe(200);
+    await controlar(demo, { modo: null, cliente: CLIENTE });
+    const nuevo = await pedirBytes(demo, LOGO, { cliente: CLIENTE });
+    expect([nuevo.status, nuevo.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(terminado).toBe(false);
+    // The server's stop lets it go (the suite's own server stops last; this one is its own).
+    await demo.close();
+    expect(await perdido).toMatchObject({ code: 'ECONNRESET' });
+    demo = await startDemoServer({ control: true });
+  });
+
+  it('"redireccion_ajena" sends data requests to another port that answers as usual, and leaves the pictures', async () => {
+    await poner('redireccion_ajena');
+    const r = await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE });
+    expect(r.status).toBe(302);
+    expect(r.headers['access-control-allow-origin']).toBe('*');
+    const destino = new URL(String(r.headers.location));
+    expect([destino.hostname, destino.host, destino.pathname + destino.search]).toEqual([
+      '127.0.0.1',
+      demo.ajeno,
+      EQUIPOS,
+    ]);
+    expect(destino.host).not.toBe(demo.host);
+    // Never a fault there, not even for the client that has one.
+    const otro = await fetch(destino, { headers: { [CABECERA_CLIENTE]: CLIENTE } });
+    expect(otro.status).toBe(200);
+    expect(equiposDe((await otro.json()) as Record<string, unknown>)).toEqual(
+      equiposDe((await pedirJson(EQUIPOS)).json),
+    );
+    expect((await pedirBytes(demo, LOGO, { cliente: CLIENTE })).status).toBe(200);
+  });
+
+  it('the other host stops with the server', async () => {
+    const servidor = await startDemoServer({ fallo: { modo: 'redireccion_ajena' } });
+    const ajeno = servidor.ajeno;
+    expect(ajeno).toMatch(/^127\.0\.0\.1:\d+$/);
+    await servidor.close();
+    await expect(fetch(`http://${ajeno}${EQUIPOS}`)).rejects.toThrow();
+  });
+
+  it.each<[ModoFallo, string]>([
+    ['colgado', EQUIPOS],
+    ['lento', EQUIPOS],
+    ['fotos_colgadas', LOGO],
+  ])('a server holding a "%s" request still stops at once', async (modo, ruta) => {
+    const servidor = await startDemoServer({ fallo: { modo } });
+    const pedido = pedirBytes(servidor, ruta).catch((e: unknown) => e);
+    await new Promise((ok) => setTimeout(ok, 50));
+    const antes = Date.now();
+    await servidor.close();
+    expect(Date.now() - antes).toBeLessThan(1000);
+    expect(await pedido).toMatchObject({ code: 'ECONNRESET' });
+  });
 });
 
 describe('the body modes', () => {

@@ -47,6 +47,17 @@ export const MODOS_FALLO = [
   'fotos_hostiles',
   /** Data answers of some 33 KB on the wire, gzipped, that unpack to just past 32 MiB. */
   'bomba_gzip',
+  /**
+   * Picture requests (under /fotos/ unless told) get no answer, and stay unanswered when the
+   * mode changes: a photo host that recovers serves the new requests, not the ones it lost.
+   * They end when the client leaves or the server stops.
+   */
+  'fotos_colgadas',
+  /**
+   * A 302 to the same path on another host: the demo's second port, which answers the usual
+   * data. The app must not show it.
+   */
+  'redireccion_ajena',
 ] as const;
 
 export type ModoFallo = (typeof MODOS_FALLO)[number];
@@ -66,6 +77,8 @@ export const CABECERA_CLIENTE = 'x-fallo-cliente';
 const TODOS = '*';
 /** The data answers; pictures only when asked by path. */
 export const RUTAS_DATOS: readonly string[] = ['/api/', '/noticiaadmin/'];
+/** The pictures, where "fotos_colgadas" applies unless told. */
+export const RUTAS_FOTOS: readonly string[] = ['/fotos/'];
 export const DEMORA_LENTO_MS = 5000;
 export const TAMANO_RELLENO = 10 * 1024 * 1024;
 export const EQUIPOS_ENORME = 5000;
@@ -335,6 +348,8 @@ export interface OpcionesFallos {
   grande: boolean;
   /** The server's own `ip:port`, for a request without a Host header. */
   propio: () => string;
+  /** `ip:port` of the other host "redireccion_ajena" sends requests to. */
+  ajeno: () => string;
 }
 
 export interface Fallos {
@@ -357,6 +372,8 @@ export function crearFallos(opciones: OpcionesFallos): Fallos {
   /** Requests held by "colgado", by client, so changing that client's mode lets them go. */
   const colgados = new Map<string, Set<http.ServerResponse>>();
   const demoras = new Set<NodeJS.Timeout>();
+  /** Requests held by "fotos_colgadas": only the server's stop lets them go. */
+  const perdidos = new Set<http.ServerResponse>();
 
   const soltar = (cliente: string) => {
     for (const res of colgados.get(cliente) ?? []) res.socket?.destroy();
@@ -454,6 +471,19 @@ export function crearFallos(opciones: OpcionesFallos): Fallos {
         res.on('close', () => retenidos.delete(res));
         return;
       }
+      case 'redireccion_ajena':
+        res.writeHead(302, {
+          'Access-Control-Allow-Origin': '*',
+          Location: `http://${opciones.ajeno()}${url}`,
+          'Content-Length': 0,
+          'Cache-Control': 'no-store',
+        });
+        res.end();
+        return;
+      case 'fotos_colgadas':
+        perdidos.add(res);
+        res.on('close', () => perdidos.delete(res));
+        return;
       case 'lento': {
         const demora = setTimeout(() => {
           demoras.delete(demora);
@@ -492,12 +522,15 @@ export function crearFallos(opciones: OpcionesFallos): Fallos {
       const nombre = req.headers[CABECERA_CLIENTE];
       const cliente = typeof nombre === 'string' && modos.has(nombre) ? nombre : TODOS;
       const fallo = modos.get(cliente);
-      if (!fallo || !(fallo.rutas ?? RUTAS_DATOS).some((r) => url.startsWith(r))) return false;
+      const rutas = fallo?.rutas ?? (fallo?.modo === 'fotos_colgadas' ? RUTAS_FOTOS : RUTAS_DATOS);
+      if (!fallo || !rutas.some((r) => url.startsWith(r))) return false;
       aplicar(fallo, cliente, req, res, enviar);
       return true;
     },
     cerrar() {
       for (const cliente of [...colgados.keys()]) soltar(cliente);
+      for (const res of perdidos) res.socket?.destroy();
+      perdidos.clear();
       for (const demora of demoras) clearTimeout(demora);
       demoras.clear();
     },

@@ -43,6 +43,11 @@ export interface DemoServer {
   port: number;
   /** `http://ip:port`. */
   url: string;
+  /**
+   * With fault modes: `ip:port` of a second port serving the usual answers, another host for
+   * the app, where "redireccion_ajena" sends requests.
+   */
+  ajeno?: string;
   close(): Promise<void>;
 }
 
@@ -128,54 +133,91 @@ function conPuerto(ip: string, port: number): string {
   return ip.includes(':') ? `[${ip}]:${port}` : `${ip}:${port}`;
 }
 
-/** Starts the demo backend and resolves once it listens. */
-export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const ip = options.host ?? HOST_POR_DEFECTO;
-  let propio = '';
-  const fallos =
-    options.control || options.fallo
-      ? crearFallos({
-          control: options.control === true,
-          fallo: options.fallo,
-          grande: options.grande === true,
-          propio: () => propio,
-        })
-      : undefined;
+/** A server with the demo's connection limits, for `atender`. */
+function crearServidor(
+  maxConexiones: number,
+  atender: (req: http.IncomingMessage, res: http.ServerResponse) => void,
+): http.Server {
   const server = http.createServer((req, res) => {
     // It has asked: from here on only the answer's own pace counts.
     req.socket.setTimeout(0);
-    if (options.log) {
-      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
-    }
-    // Fault modes first: they may answer, hold or drop the request themselves.
-    if (fallos?.interceptar(req, res, (r) => enviar(res, r))) return;
-    atender(req, res, propio, options.grande === true);
+    atender(req, res);
   });
-  server.maxConnections = options.maxConexiones ?? MAX_CONEXIONES;
+  server.maxConnections = maxConexiones;
   // Node's own header wait only starts with the first byte; a socket that sends nothing
   // would keep its slot for ever.
   server.on('connection', (socket) => {
     socket.setTimeout(ESPERA_PRIMERA_PETICION_MS, () => socket.destroy());
   });
-  await new Promise<void>((ok, falla) => {
+  return server;
+}
+
+function escuchar(server: http.Server, port: number, ip: string): Promise<AddressInfo> {
+  return new Promise<AddressInfo>((ok, falla) => {
     server.once('error', falla);
-    server.listen(options.port ?? 0, ip, () => {
+    server.listen(port, ip, () => {
       server.off('error', falla);
-      ok();
+      ok(server.address() as AddressInfo);
     });
   });
-  const { port, address } = server.address() as AddressInfo;
+}
+
+function cerrarServidor(server: http.Server): Promise<void> {
+  return new Promise<void>((ok, falla) => {
+    server.close((error) => (error ? falla(error) : ok()));
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the demo backend and resolves once it listens. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const ip = options.host ?? HOST_POR_DEFECTO;
+  const maxConexiones = options.maxConexiones ?? MAX_CONEXIONES;
+  const grande = options.grande === true;
+  let propio = '';
+  let ajeno = '';
+  const fallos =
+    options.control || options.fallo
+      ? crearFallos({
+          control: options.control === true,
+          fallo: options.fallo,
+          grande,
+          propio: () => propio,
+          ajeno: () => ajeno,
+        })
+      : undefined;
+  const server = crearServidor(maxConexiones, (req, res) => {
+    if (options.log) {
+      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
+    }
+    // Fault modes first: they may answer, hold or drop the request themselves.
+    if (fallos?.interceptar(req, res, (r) => enviar(res, r))) return;
+    atender(req, res, propio, grande);
+  });
+  // The other host answers as the demo does, never with a fault.
+  const otro = fallos
+    ? crearServidor(maxConexiones, (req, res) => atender(req, res, ajeno, grande))
+    : undefined;
+  const { port, address } = await escuchar(server, options.port ?? 0, ip);
   propio = conPuerto(address, port);
+  try {
+    if (otro) {
+      const direccion = await escuchar(otro, 0, ip);
+      ajeno = conPuerto(direccion.address, direccion.port);
+    }
+  } catch (error) {
+    await cerrarServidor(server);
+    throw error;
+  }
   return {
     host: propio,
     port,
     url: `http://${propio}`,
-    close: () =>
-      new Promise<void>((ok, falla) => {
-        fallos?.cerrar();
-        server.close((error) => (error ? falla(error) : ok()));
-        server.closeAllConnections();
-      }),
+    ...(otro ? { ajeno } : {}),
+    close: async () => {
+      fallos?.cerrar();
+      await Promise.all([cerrarServidor(server), ...(otro ? [cerrarServidor(otro)] : [])]);
+    },
   };
 }
 

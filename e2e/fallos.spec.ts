@@ -18,7 +18,19 @@ import { expect, test } from './fixtures';
  */
 
 // A request that fails on purpose shows in Chromium's console as exactly this; nothing else may.
-test.use({ allowedConsoleErrors: [/^Failed to load resource: /], actionTimeout: 10_000 });
+const FALLO_DE_CARGA = /^Failed to load resource: /;
+/**
+ * The content security policy refuses a data request redirected off the configured hosts
+ * before the app's own check sees it, and says so in the console.
+ */
+const REDIRECCION_REFUSADA =
+  /^Connecting to 'http:\/\/127\.0\.0\.1:\d+\/[^']*' violates the following Content Security Policy directive: "connect-src [^"]*"\. The action has been blocked\.$/;
+/** One pattern: Playwright reads an option's array of two as a value and its settings. */
+const erroresPermitidos = (modo: ModoFallo) =>
+  modo === 'redireccion_ajena'
+    ? [new RegExp(`${FALLO_DE_CARGA.source}|${REDIRECCION_REFUSADA.source}`)]
+    : [FALLO_DE_CARGA];
+test.use({ allowedConsoleErrors: [FALLO_DE_CARGA], actionTimeout: 10_000 });
 
 const TABLA = '/api/Movil/TraerTablaCadena';
 const GOLEADORES = '/api/Movil/TraerGoleadoresCadena';
@@ -57,9 +69,18 @@ const FALLAN: readonly ModoFallo[] = [
   'tipos_erroneos',
   'sobre_error',
   'bomba_gzip',
+  'redireccion_ajena',
 ];
 /** Failing modes that spoil data answers only: pictures still come as they are. */
-const SOLO_DATOS: readonly ModoFallo[] = ['tipos_erroneos', 'sobre_error', 'bomba_gzip'];
+const SOLO_DATOS: readonly ModoFallo[] = [
+  'tipos_erroneos',
+  'sobre_error',
+  'bomba_gzip',
+  'redireccion_ajena',
+];
+/** Pictures hang wherever they are, whatever screen is under test; the data comes as usual. */
+const FOTOS = 'fotos_colgadas';
+const rutasDe = (modo: ModoFallo, rutas: string[]) => (modo === FOTOS ? undefined : rutas);
 const TEXTOS = ['marcado', 'nombres_largos', 'emoji_rtl'] as const;
 type ModoTexto = (typeof TEXTOS)[number];
 const esTexto = (modo: ModoFallo): modo is ModoTexto =>
@@ -81,7 +102,7 @@ function demo(): string {
 async function controlar(cuerpo: {
   cliente: string;
   modo: ModoFallo | null;
-  rutas?: readonly string[];
+  rutas?: readonly string[] | undefined;
 }) {
   const r = await fetch(demo() + RUTA_CONTROL, {
     method: 'POST',
@@ -265,10 +286,10 @@ async function prepararContexto(contexto: BrowserContext, cliente: string) {
 }
 
 /** The same watch as the fixture's page, for a page of a context of this file's own. */
-function vigilar(page: Page, errores: string[]) {
+function vigilar(page: Page, errores: string[], permitidos: readonly RegExp[]) {
   page.on('pageerror', (error) => errores.push(`pageerror: ${error.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !/^Failed to load resource: /.test(m.text())) {
+    if (m.type() === 'error' && !permitidos.some((p) => p.test(m.text()))) {
       errores.push(`console.error: ${m.text()}`);
     }
   });
@@ -377,6 +398,24 @@ function direccionesSanas(trafico: Trafico): number {
     if (segmentos.some((seg) => /^(\.\.\/x|a\?b|%2e%2e)$/.test(seg))) hostiles++;
   }
   return hostiles;
+}
+
+/** How many pictures inside the window have neither loaded nor failed. */
+function fotosSinCargar(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.images).filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.top < window.innerHeight && r.bottom > 0 && !img.complete;
+      }).length,
+  );
+}
+
+/** Under "fotos_colgadas": the screen's pictures wait, empty, beside its data. */
+async function fotosEsperando(page: Page): Promise<string> {
+  let cuantas = 0;
+  await expect.poll(async () => (cuantas = await fotosSinCargar(page))).toBeGreaterThan(0);
+  return `, ${cuantas} fotos esperando`;
 }
 
 /** Waits for the screen's pictures to be asked for, then checks their addresses. */
@@ -613,7 +652,7 @@ async function flujoCopa(
   celdas: Celdas,
 ): Promise<void> {
   const trafico = new Trafico(page);
-  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas });
+  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas: rutasDe(modo, rutas) });
   /** Checks of the text and picture modes; `conFotos` for screens that show logos. */
   const extra = async (ver: string, visto = '', conFotos = false) => {
     if (esTexto(modo)) await controlesEnPantalla(page, controlesCopa(page));
@@ -622,6 +661,7 @@ async function flujoCopa(
       if (conFotos) ver += await fotosHostiles(trafico);
       else direccionesSanas(trafico);
     }
+    if (modo === FOTOS && conFotos) ver += await fotosEsperando(page);
     return ver + tildes(modo, visto);
   };
   await page.goto('/');
@@ -786,7 +826,8 @@ async function flujoCopa(
       const ver =
         nota +
         tildes(modo, v.jugador) +
-        (modo === 'fotos_hostiles' ? await fotosHostiles(trafico) : '');
+        (modo === 'fotos_hostiles' ? await fotosHostiles(trafico) : '') +
+        (modo === FOTOS ? await fotosEsperando(page) : '');
       await volver.click();
       await expect(visibles(page.getByRole('button', { name: /, / })).first()).toBeVisible();
       await alInicio(page);
@@ -851,7 +892,7 @@ async function flujoInicio(
   celdas: Celdas,
 ): Promise<void> {
   const trafico = new Trafico(page);
-  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas });
+  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas: rutasDe(modo, rutas) });
   const bajo = () => [
     visibles(page.getByRole('tab', { name: 'Inicio' })),
     visibles(page.getByRole('tab', { name: 'Video' })),
@@ -905,7 +946,7 @@ async function flujoInicio(
       expect(await imagenDibujada(zona)).toBe(false);
       await expect.poll(() => imagenDibujada(zona), { timeout: TIEMPO_LENTO_MS }).toBe(true);
       nota = 'foto lenta→dibujada';
-    } else if (modo === 'colgado') {
+    } else if (modo === 'colgado' || modo === FOTOS) {
       await page.waitForTimeout(ESPERA_QUIETA_MS);
       expect(await imagenDibujada(zona)).toBe(false);
       nota = 'textos, foto esperando';
@@ -946,7 +987,8 @@ async function flujoInicio(
       },
       () => trafico.asentado(NOTICIAS, desde),
     );
-    const ver = await extra(nota, [volver], v.noticia);
+    const ver =
+      (await extra(nota, [volver], v.noticia)) + (modo === FOTOS ? await fotosEsperando(page) : '');
     await alMenu();
     return ver;
   });
@@ -1018,6 +1060,13 @@ async function flujoInicio(
   await escoger([VIVO]);
   await celda(celdas, 'vivo', page, async () => {
     const panel = texto(page, 'No hay transmisión en vivo disponible');
+    if (modo === FOTOS) {
+      // The data is the usual, and nothing is live in the demo.
+      await visibles(page.getByRole('tab', { name: 'En Vivo' })).click();
+      await expect(panel).toBeVisible();
+      await visibles(page.getByRole('tab', { name: 'Inicio' })).click();
+      return 'vacío, como siempre';
+    }
     const nota = await abrirListaVideos('vivo', 'En Vivo', VIVO, panel, v.vivo);
     if (!conDatos(modo) && modo !== 'lento' && modo !== 'colgado') {
       const antes = trafico.hechas(VIVO);
@@ -1062,49 +1111,52 @@ test.afterEach(() => {
 });
 
 for (const modo of MODOS_FALLO) {
-  test(`fault mode "${modo}" on every screen`, async ({ page, browser }) => {
-    test.setTimeout(120_000);
-    const celdas: Celdas = {};
-    enCurso = { modo, celdas };
-    const clientes = {
-      tabla: `fallos-${modo}-tabla`,
-      equipos: `fallos-${modo}-equipos`,
-      inicio: `fallos-${modo}-inicio`,
-    };
-    const v = await vistos(modo);
-    const errores: string[] = [];
-    // The fixture fails the test on its page's errors; noted here too, for the table.
-    vigilar(page, errores);
-    await prepararContexto(page.context(), clientes.tabla);
-    const propios: BrowserContext[] = [];
-    /** A page of a context of its own: its own requests' client, pool of connections and storage. */
-    const otraPagina = async (cliente: string) => {
-      const contexto = await contextoPropio(browser, page);
-      propios.push(contexto);
-      await prepararContexto(contexto, cliente);
-      const pagina = await contexto.newPage();
-      vigilar(pagina, errores);
-      return pagina;
-    };
-    try {
-      const [paginaEquipos, paginaInicio] = await Promise.all([
-        otraPagina(clientes.equipos),
-        otraPagina(clientes.inicio),
-      ]);
-      await Promise.all([
-        flujoCopa('tabla', page, modo, clientes.tabla, v, celdas),
-        flujoCopa('equipos', paginaEquipos, modo, clientes.equipos, v, celdas),
-        flujoInicio(paginaInicio, modo, clientes.inicio, v, celdas),
-      ]);
-      if (errores.length > 0) celdas.errores = `FALLA ${errores.join(' | ').slice(0, 300)}`;
-    } finally {
-      await Promise.allSettled(
-        Object.values(clientes).map((cliente) => controlar({ cliente, modo: null })),
-      );
-      await Promise.allSettled(propios.map((c) => c.close()));
-    }
-    expect(errores, 'errors that reached the pages').toEqual([]);
-    expect(Object.entries(celdas).filter(([, c]) => !c.startsWith('ok'))).toEqual([]);
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: erroresPermitidos(modo) });
+    test(`fault mode "${modo}" on every screen`, async ({ page, browser }) => {
+      test.setTimeout(120_000);
+      const celdas: Celdas = {};
+      enCurso = { modo, celdas };
+      const clientes = {
+        tabla: `fallos-${modo}-tabla`,
+        equipos: `fallos-${modo}-equipos`,
+        inicio: `fallos-${modo}-inicio`,
+      };
+      const v = await vistos(modo);
+      const errores: string[] = [];
+      // The fixture fails the test on its page's errors; noted here too, for the table.
+      vigilar(page, errores, erroresPermitidos(modo));
+      await prepararContexto(page.context(), clientes.tabla);
+      const propios: BrowserContext[] = [];
+      /** A page of a context of its own: its own requests' client, pool of connections and storage. */
+      const otraPagina = async (cliente: string) => {
+        const contexto = await contextoPropio(browser, page);
+        propios.push(contexto);
+        await prepararContexto(contexto, cliente);
+        const pagina = await contexto.newPage();
+        vigilar(pagina, errores, erroresPermitidos(modo));
+        return pagina;
+      };
+      try {
+        const [paginaEquipos, paginaInicio] = await Promise.all([
+          otraPagina(clientes.equipos),
+          otraPagina(clientes.inicio),
+        ]);
+        await Promise.all([
+          flujoCopa('tabla', page, modo, clientes.tabla, v, celdas),
+          flujoCopa('equipos', paginaEquipos, modo, clientes.equipos, v, celdas),
+          flujoInicio(paginaInicio, modo, clientes.inicio, v, celdas),
+        ]);
+        if (errores.length > 0) celdas.errores = `FALLA ${errores.join(' | ').slice(0, 300)}`;
+      } finally {
+        await Promise.allSettled(
+          Object.values(clientes).map((cliente) => controlar({ cliente, modo: null })),
+        );
+        await Promise.allSettled(propios.map((c) => c.close()));
+      }
+      expect(errores, 'errors that reached the pages').toEqual([]);
+      expect(Object.entries(celdas).filter(([, c]) => !c.startsWith('ok'))).toEqual([]);
+    });
   });
 }
 

@@ -7,7 +7,14 @@ declare module 'serve-handler' {
     destination: string;
   }
 
+  /** Headers sent with the files whose path matches `source`. */
+  export interface HeaderRule {
+    source: string;
+    headers: { key: string; value: string }[];
+  }
+
   interface Options {
+    headers?: HeaderRule[];
     public?: string;
     rewrites?: Rewrite[];
     cleanUrls?: boolean;

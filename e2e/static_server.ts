@@ -1,6 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import handler from 'serve-handler';
+import path from 'node:path';
+
+import handler, { type HeaderRule } from 'serve-handler';
 
 /** A running static server for the web export. */
 export interface StaticServer {
@@ -8,16 +11,26 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The headers the export ships in its `serve.json`, if it has one. */
+async function shippedHeaders(dir: string): Promise<HeaderRule[]> {
+  const text = await readFile(path.join(dir, 'serve.json'), 'utf8').catch(() => undefined);
+  if (text === undefined) return [];
+  return (JSON.parse(text) as { headers?: HeaderRule[] }).headers ?? [];
+}
+
 /**
- * Serves `dir` on a free 127.0.0.1 port. Unknown paths get index.html, so a reload on a
- * deep link still boots the single-page app.
+ * Serves `dir` on a free 127.0.0.1 port, with the headers the export ships (its content
+ * security policy among them), as a club's host would. Unknown paths get index.html, so a
+ * reload on a deep link still boots the single-page app.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
+  const headers = await shippedHeaders(dir);
   const server = http.createServer((req, res) => {
     handler(req, res, {
       public: dir,
       directoryListing: false,
       rewrites: [{ source: '**', destination: '/index.html' }],
+      headers,
     }).catch((error: unknown) => {
       res.statusCode = 500;
       res.end(String(error));

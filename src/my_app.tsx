@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/home_page';
@@ -17,7 +16,6 @@ import {
 import { pantallaDiferida, precargarPantallas } from './routes/pantalla_diferida';
 import { getApplicationRoutes, linking } from './routes/routes';
 import { theme } from './theme';
-import { AJUSTES_ICONOS } from './widgets/icono_paper_widget';
 
 const TITULO = 'Material App';
 const PRECARGA_MS = 1000;
@@ -45,28 +43,26 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={AJUSTES_ICONOS}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={temaNavegacion}
-          linking={linking}
-          documentTitle={{ formatter: () => TITULO }}
-        >
-          {/* Each page draws its own title bar. */}
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {RUTAS.map(([nombre, pagina]) => (
-              <Stack.Screen key={nombre} name={nombre as Ruta} component={pagina} />
-            ))}
-            <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={HomePage} />
-            <Stack.Screen
-              name={PANTALLA_VIDEO}
-              component={Reproductor}
-              options={{ contentStyle: styles.fondoReproductor }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <StatusBar style="dark" />
-      </PaperProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={temaNavegacion}
+        linking={linking}
+        documentTitle={{ formatter: () => TITULO }}
+      >
+        {/* Each page draws its own title bar. */}
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {RUTAS.map(([nombre, pagina]) => (
+            <Stack.Screen key={nombre} name={nombre as Ruta} component={pagina} />
+          ))}
+          <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={HomePage} />
+          <Stack.Screen
+            name={PANTALLA_VIDEO}
+            component={Reproductor}
+            options={{ contentStyle: styles.fondoReproductor }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

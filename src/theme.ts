@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform, type TextStyle } from 'react-native';
 
 /**
  * The club's green: rgb(78, 137, 57), fixed by the club. White on it measures 4.2:1, under the
@@ -6,15 +6,47 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
  */
 export const BRAND_COLOR = '#4E8939';
 
+/** The Material type scale's faces: the system's own on phones, Roboto's stack in browsers. */
+const LETRA_NORMAL = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+const LETRA_MEDIA = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif-medium',
+});
+
+const normal = { fontFamily: LETRA_NORMAL, fontWeight: '400', letterSpacing: 0 } as const;
+const media = { fontFamily: LETRA_MEDIA, fontWeight: '500', letterSpacing: 0.15 } as const;
+
+/** The text styles the app draws, from Material's light type scale. */
+export const TIPOGRAFIA = {
+  default: normal,
+  titleLarge: { ...normal, fontSize: 22, lineHeight: 28 },
+  titleMedium: { ...media, fontSize: 16, lineHeight: 24 },
+  labelLarge: { ...media, letterSpacing: 0.1, fontSize: 14, lineHeight: 20 },
+  labelMedium: { ...media, letterSpacing: 0.5, fontSize: 12, lineHeight: 16 },
+  bodyMedium: { ...normal, letterSpacing: 0.25, fontSize: 14, lineHeight: 20 },
+} satisfies Record<string, TextStyle>;
+
+/** A text style of the type scale. */
+export type VarianteTexto = keyof typeof TIPOGRAFIA;
+
+/** Raised surfaces, from flat (0) to the highest (5). */
+export type Elevacion = 0 | 1 | 2 | 3 | 4 | 5;
+
+const SOMBRA_ALTO = [0, 1, 2, 4, 6, 8] as const;
+const SOMBRA_RADIO = [0, 3, 6, 8, 10, 12] as const;
+
 /**
- * Paper's light theme with the brand colour as primary and secondary. The container,
- * surface and elevation tones are green-tinted too, or Paper's default purple shows through
- * in selected drawer entries, cards and menus.
+ * Material's light scheme with the brand colour as primary and secondary. The container,
+ * surface and elevation tones are green-tinted too, so no stock purple shows through in
+ * selected menu entries, cards and buttons.
  */
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
+export const theme = {
   colors: {
-    ...MD3LightTheme.colors,
     primary: BRAND_COLOR,
     onPrimary: '#FFFFFF',
     primaryContainer: '#CFEBC2',
@@ -23,9 +55,17 @@ export const theme: MD3Theme = {
     onSecondary: '#FFFFFF',
     secondaryContainer: '#D7E8CD',
     onSecondaryContainer: '#121F0E',
+    surface: 'rgba(255, 251, 254, 1)',
+    onSurface: 'rgba(28, 27, 31, 1)',
     surfaceVariant: '#DFE4D7',
     onSurfaceVariant: '#43483F',
+    /** Text and icons of a control that cannot be used now. */
+    onSurfaceDisabled: 'rgba(28, 27, 31, 0.38)',
     outline: '#73796E',
+    outlineVariant: 'rgba(202, 196, 208, 1)',
+    /** The tone a control takes while pressed, and half of it under the pointer. */
+    pressed: 'rgba(28, 27, 31, 0.12)',
+    hovered: 'rgba(28, 27, 31, 0.06)',
     elevation: {
       level0: 'transparent',
       level1: 'rgb(242, 246, 237)',
@@ -35,7 +75,21 @@ export const theme: MD3Theme = {
       level5: 'rgb(226, 235, 217)',
     },
   },
-};
+  fonts: TIPOGRAFIA,
+  /** Corner radii: cards, pill buttons, round icon buttons. */
+  radii: { card: 12, button: 20, pill: 16 },
+  /** Spacing steps of the list rows and bars. */
+  spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 },
+} as const;
+
+/** The app's design tokens. */
+export type Tema = typeof theme;
+
+/** A raised surface's shadow, the same on every platform. */
+export function sombra(elevacion: Elevacion): string | undefined {
+  if (elevacion === 0) return undefined;
+  return `0px ${SOMBRA_ALTO[elevacion]}px ${SOMBRA_RADIO[elevacion]}px rgba(0, 0, 0, 0.3)`;
+}
 
 /** From this window width on, the screens' content stands in a centred column. */
 export const VENTANA_ANCHA = 840;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useMemo } from 'react';
+import { Suspense, use, useMemo } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
@@ -59,5 +59,67 @@ describe('useStream', () => {
     expect(suscritos).toBe(1);
     unmount();
     expect(suscritos).toBe(0);
+  });
+
+  describe('with lists drawn in a transition', () => {
+    // A list holding "lento" cannot be drawn until `terminar` is called.
+    let terminar = () => {};
+    let dibujoLento = Promise.resolve();
+    const nuevoDibujoLento = () => {
+      dibujoLento = new Promise<void>((listo) => (terminar = listo));
+    };
+    const noVacia = (lista: string[]) => lista.length > 0;
+    let vistas: string[] = [];
+
+    function Dibujo({ lista }: { lista: string[] }) {
+      if (lista.includes('lento')) use(dibujoLento);
+      const texto = `[${lista.join(',')}]`;
+      vistas.push(texto);
+      return <Text>{texto}</Text>;
+    }
+    function Diferida({ stream }: { stream: Observable<string[]> }) {
+      const lista = useStream(stream, noVacia);
+      if (lista === undefined) return <Text>esperando</Text>;
+      return (
+        <Suspense fallback={<Text>dibujando</Text>}>
+          <Dibujo lista={lista} />
+        </Suspense>
+      );
+    }
+
+    beforeEach(() => {
+      vistas = [];
+      nuevoDibujoLento();
+    });
+
+    it('keeps what is shown while a long list is drawn, and a later list replaces it', async () => {
+      const lista = new ListaStream<string>();
+      render(<Diferida stream={lista.stream} />);
+      await act(async () => lista.push([]));
+
+      // Drawn apart: the empty area stays until the list is ready, no fallback takes its place.
+      await act(async () => lista.push(['lento']));
+      expect(screen.getByText('[]')).toBeTruthy();
+      expect(screen.queryByText('dibujando')).toBeNull();
+
+      await act(async () => lista.push(['a', 'b']));
+      await act(async () => terminar());
+      expect(screen.getByText('[a,b]')).toBeTruthy();
+      expect(vistas).not.toContain('[lento]');
+    });
+
+    it('puts an empty list on screen at once, even while a long one is being drawn', async () => {
+      const lista = new ListaStream<string>();
+      render(<Diferida stream={lista.stream} />);
+      await act(async () => lista.push(['a']));
+
+      await act(async () => lista.push(['lento']));
+      await act(async () => lista.push([]));
+      expect(screen.getByText('[]')).toBeTruthy();
+      // The long list, overtaken by the empty one, never comes back.
+      await act(async () => terminar());
+      expect(screen.getByText('[]')).toBeTruthy();
+      expect(vistas).not.toContain('[lento]');
+    });
   });
 });

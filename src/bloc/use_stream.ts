@@ -1,19 +1,31 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 
 /**
  * The latest value of `stream`, `undefined` until the first one. Pass a stream that is
  * stable across renders (take it once per bloc with `useMemo`), or it re-subscribes every render.
+ *
+ * Values for which `diferir` holds are put on screen in a transition: a long list is drawn in
+ * a render that gives way to what arrives meanwhile, and a later value, of either kind,
+ * replaces it. Values arrive on screen in the order the stream gave them. Pass a function
+ * that does not change between renders.
  */
-export function useStream<T>(stream: Observable<T>): T | undefined {
+export function useStream<T>(
+  stream: Observable<T>,
+  diferir?: (value: T) => boolean,
+): T | undefined {
   const [state, setState] = useState<{ stream: Observable<T>; value: T | undefined }>({
     stream,
     value: undefined,
   });
   useEffect(() => {
-    const subscription = stream.subscribe((value) => setState({ stream, value }));
+    const subscription = stream.subscribe((value) => {
+      const poner = () => setState({ stream, value });
+      if (diferir?.(value)) startTransition(poner);
+      else poner();
+    });
     return () => subscription.unsubscribe();
-  }, [stream]);
+  }, [stream, diferir]);
   // A value from a previous stream is not shown for the new one.
   return state.stream === stream ? state.value : undefined;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { medirBarras, renderConTema } from '../test_utils/render_app';
+import { renderConTema } from '../test_utils/render_app';
 import { setupTestServer } from '../../jest/test_server';
 import { precargarPantallas } from '../routes/pantalla_diferida';
 import { HomePage } from './home_page';
@@ -20,7 +20,6 @@ afterEach(() => log.mockRestore());
 
 function abrir() {
   renderConTema(<HomePage />);
-  medirBarras();
 }
 
 function tab(nombre: string) {
@@ -70,11 +69,9 @@ describe('HomePage', () => {
     expect(screen.queryByText('Copa de Oro')).toBeNull();
   });
 
-  // The bar draws each label twice to fade between its colours; screen readers get one.
   it.each(['Inicio', 'Video', 'En Vivo'])('says "%s" once', (nombre) => {
     abrir();
-    expect(screen.getAllByText(nombre)).toHaveLength(1);
-    expect(screen.getAllByText(nombre, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText(nombre, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('changes nothing when the selected entry is tapped again', () => {

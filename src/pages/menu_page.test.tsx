@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { medirBarras, pilaDeRutas, renderApp, screen } from '../test_utils/render_app';
+import { pilaDeRutas, renderApp, screen } from '../test_utils/render_app';
 import { setupTestServer } from '../../jest/test_server';
 import { Preferencias } from '../parameters/preferencias';
 import { navigationRef } from '../routes/navigator';
@@ -49,7 +49,6 @@ const asentar = () => act(() => new Promise((ok) => setTimeout(ok, 100)));
 
 async function abrirMenu() {
   await renderApp();
-  medirBarras();
 }
 
 afterEach(() => {

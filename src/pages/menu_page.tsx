@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Preferencias } from '../parameters/preferencias';
 import { ETAPAS_COPA, VELMARINO } from '../parameters/torneos_menu';
 import { pushNamed } from '../routes/navigator';
+import { theme } from '../theme';
 import { useEstiloColumna } from '../widgets/columna_widget';
 import { GrupoDesplegableWidget } from '../widgets/grupo_desplegable_widget';
+import type { NombreComunidad } from '../widgets/iconos_comunidad';
+import { Divisor, FilaLista, Icono } from '../widgets/material';
 
 const ALTO_CABEZERA = 300;
 const ALTO_BARRA = 56;
@@ -19,7 +21,6 @@ const LOGO = require('../../assets/lorvanta.png');
 
 /** The tournament menu: the news, "Velmarino" and the cup's three stages under the crest. */
 export function MenuPage() {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [prefs] = useState(() => new Preferencias());
@@ -31,17 +32,25 @@ export function MenuPage() {
     pushNamed('contenedor');
   };
 
-  const _crearItem = (texto: string, icono: string | undefined, accion: () => void) => (
-    <List.Item
-      title={texto}
+  const _crearItem = (texto: string, icono: NombreComunidad | undefined, accion: () => void) => (
+    <FilaLista
+      titulo={texto}
       onPress={accion}
       accessibilityRole="button"
-      left={
+      izquierda={
         icono
-          ? (props) => <List.Icon {...props} icon={icono} color={theme.colors.primary} />
+          ? (lado) => (
+              <View style={lado.style}>
+                <Icono nombre={icono} color={theme.colors.primary} />
+              </View>
+            )
           : undefined
       }
-      right={(props) => <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />}
+      derecha={(lado) => (
+        <View style={lado.style}>
+          <Icono nombre="chevron-right" color={theme.colors.primary} />
+        </View>
+      )}
     />
   );
 
@@ -103,9 +112,9 @@ export function MenuPage() {
         ]}
       >
         {_crearItem('Noticias', 'newspaper', () => pushNamed('noticias'))}
-        <Divider />
+        <Divisor />
         {_crearItem(VELMARINO.texto, 'trophy-outline', alCambiarTorneo(VELMARINO.elegir))}
-        <Divider />
+        <Divisor />
         {_crearMenuCopa()}
       </Animated.ScrollView>
       {_crearCabezera()}

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from 'react-native-paper';
 import YoutubeIframe, {
   type InitialPlayerParams,
   type YoutubeIframeProps,
@@ -10,6 +9,7 @@ import YoutubeIframe, {
 
 import { ORIGEN_APP } from '../parameters/identidad_app';
 import { BotonCompartirWidget } from '../widgets/boton_compartir_widget';
+import { Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
 // Its declarations name a React type that React 19 no longer has; this restores the props' types.
@@ -60,7 +60,7 @@ export function YoutubePlayerPage() {
     <View style={styles.fondo}>
       <StatusBar style="light" />
       {id === undefined ? (
-        <Text style={styles.aviso}>Video no disponible</Text>
+        <Texto style={styles.aviso}>Video no disponible</Texto>
       ) : (
         <YoutubePlayer
           videoId={id}

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { direccionInsercion } from '../providers/direcciones_video';
 import { pop } from '../routes/navigator';
 import { BotonCompartirWidget } from '../widgets/boton_compartir_widget';
+import { BotonIcono, Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
 const FONDO = 'black';
 const COLOR_CONTROL = 'white';
 const MARGEN_VOLVER = 8;
-/** The share control's 48 box, centred level with the back control (40 high, 6 of margin). */
-const ARRIBA_COMPARTIR = MARGEN_VOLVER + 2;
 /** What the embedded page may do: play with sound on its own, go full screen. */
 const PERMISOS = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
@@ -35,7 +33,7 @@ export function YoutubePlayerPage() {
   return (
     <View style={styles.fondo}>
       {direccion === '' ? (
-        <Text style={styles.aviso}>Video no disponible</Text>
+        <Texto style={styles.aviso}>Video no disponible</Texto>
       ) : (
         <iframe
           src={direccion}
@@ -48,9 +46,9 @@ export function YoutubePlayerPage() {
           referrerPolicy="strict-origin-when-cross-origin"
         />
       )}
-      <IconButton
-        icon="arrow-left"
-        iconColor={COLOR_CONTROL}
+      <BotonIcono
+        icono="arrow-left"
+        color={COLOR_CONTROL}
         accessibilityLabel="Volver"
         onPress={pop}
         style={styles.volver}
@@ -66,5 +64,5 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: FONDO, alignItems: 'center', justifyContent: 'center' },
   aviso: { color: COLOR_CONTROL },
   volver: { position: 'absolute', top: MARGEN_VOLVER, left: MARGEN_VOLVER },
-  compartir: { position: 'absolute', top: ARRIBA_COMPARTIR, right: MARGEN_VOLVER },
+  compartir: { position: 'absolute', top: MARGEN_VOLVER, right: MARGEN_VOLVER },
 });

@@ -1,7 +1,7 @@
 import { settings } from '../parameters/settings';
 
 /** The platform's privacy-enhanced embed page: no cookies until the video plays. */
-const PAGINA_INSERCION = 'https://www.youtube-nocookie.com/embed/';
+export const PAGINA_INSERCION = 'https://www.youtube-nocookie.com/embed/';
 
 /** How the web player starts: with sound and English captions, standard controls, once through. */
 const PARAMETROS_INSERCION: readonly (readonly [string, string])[] = [

@@ -8,7 +8,7 @@ import { NoticiaModel } from '../models/noticia_model';
 import { VideoModel } from '../models/video_model';
 import { preferencias } from '../parameters/preferencias';
 import { EQUIPO, JUGADOR, NOTICIA, VIDEO } from '../test_utils/fixtures';
-import { medirBarras, pilaDeRutas, renderApp } from '../test_utils/render_app';
+import { pilaDeRutas, renderApp } from '../test_utils/render_app';
 import {
   navigationRef,
   PANTALLA_INICIO_NUEVA,
@@ -56,7 +56,6 @@ async function abrirDireccion(camino: string) {
   // React Native's own stand-in: it hands over this link once, then none, as a phone does.
   jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('lorvanta://' + camino.slice(1));
   await renderApp();
-  medirBarras();
   await asentar();
 }
 
@@ -228,7 +227,6 @@ describe('a push from inside the app and its address build the same screen', () 
   it('a cup: the address stores its tournament and title as the menu entry does', async () => {
     const tocada = await resultado(async () => {
       await renderApp();
-      medirBarras();
       fireEvent.press(screen.getByText('Copa Lorvanta'));
       fireEvent.press(screen.getByText('Copa de Oro'));
     });

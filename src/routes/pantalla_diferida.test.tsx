@@ -2,9 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { PaperProvider } from 'react-native-paper';
-
-import { theme } from '../theme';
 import { pantallaDiferida, precargarPantallas } from './pantalla_diferida';
 
 /** A loader the test resolves or rejects by hand, and a page that counts its mounts. */
@@ -44,12 +41,7 @@ describe('pantallaDiferida', () => {
   it('a failed fetch says so and "Reintentar" fetches again', async () => {
     const { Pagina, llamadas, cargar } = cargadorManual();
     const Diferida = pantallaDiferida(cargar);
-    // Paper's button needs its theme; the app's screens stay out of this file.
-    render(
-      <PaperProvider theme={theme}>
-        <Diferida />
-      </PaperProvider>,
-    );
+    render(<Diferida />);
     await act(async () => llamadas[0]!.falla(new Error('chunk')));
     expect(screen.getByText('No se pudo abrir esta pantalla')).toBeOnTheScreen();
 

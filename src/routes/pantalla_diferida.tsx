@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+
+import { Boton, Texto } from '../widgets/material';
 
 type Cargar = () => Promise<ComponentType>;
 
@@ -11,11 +12,9 @@ const cargadores: (() => Promise<unknown>)[] = [];
 function FalloCarga({ reintentar }: { reintentar: () => void }) {
   return (
     <View style={styles.centro}>
-      <Text>No se pudo abrir esta pantalla</Text>
+      <Texto>No se pudo abrir esta pantalla</Texto>
       <View style={styles.espacio} />
-      <Button mode="elevated" onPress={reintentar}>
-        Reintentar
-      </Button>
+      <Boton texto="Reintentar" onPress={reintentar} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { NoticiaModel } from '../models/noticia_model';
 import { NOTICIA } from '../test_utils/fixtures';
-import { medirBarras, pilaDeRutas, renderApp } from '../test_utils/render_app';
+import { pilaDeRutas, renderApp } from '../test_utils/render_app';
 import { HomePage } from '../pages/home_page';
 import { navigationRef, PANTALLA_INICIO_NUEVA, pop, pushNamed } from './navigator';
 import { getApplicationRoutes } from './routes';
@@ -50,7 +50,6 @@ describe('navigation', () => {
   it('an unknown name logs it and opens a fresh home page above the current one', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderApp();
-    medirBarras();
 
     act(() => pushNamed('x'));
 

@@ -1,25 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../my_app';
 import { navigationRef, type StackParams } from '../routes/navigator';
 import { precargarPantallas } from '../routes/pantalla_diferida';
-import { theme } from '../theme';
+import { Texto } from '../widgets/material';
 
 function ConTema({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider>{children}</SafeAreaProvider>;
 }
 
 /**
- * Renders one component inside the app's Paper theme and safe-area providers (no navigation).
+ * Renders one component inside the app's safe-area provider (no navigation).
  * As a wrapper, so `rerender` keeps the same providers and updates the tree instead of remounting.
  */
 export function renderConTema(ui: ReactElement) {
@@ -42,22 +37,6 @@ export function pilaDeRutas(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/**
- * Paper's bottom bar ignores taps until it has been laid out, which never happens in tests:
- * give every bar on screen a size.
- */
-export function medirBarras(): void {
-  for (const barra of screen.queryAllByTestId('bottom-navigation-bar', {
-    includeHiddenElements: true,
-  })) {
-    act(() => {
-      fireEvent(barra, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-      });
-    });
-  }
-}
-
 export { screen };
 
 /**
@@ -72,7 +51,7 @@ const Pila = createNativeStackNavigator<StackParams>();
 
 /** The stand-in home page under the screens a test opens. */
 function Portada() {
-  return <Text>Portada</Text>;
+  return <Texto>Portada</Texto>;
 }
 
 /**

@@ -1,9 +1,15 @@
-import { Appbar, useTheme } from 'react-native-paper';
-
 import { pop } from '../routes/navigator';
+import { theme } from '../theme';
+import { BotonIcono } from './material';
 
 /** The title bar's back control: closes the screen it sits on. */
 export function BotonVolverWidget() {
-  const { colors } = useTheme();
-  return <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Volver" onPress={pop} />;
+  return (
+    <BotonIcono
+      icono="arrow-left"
+      color={theme.colors.onPrimary}
+      accessibilityLabel="Volver"
+      onPress={pop}
+    />
+  );
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from './material';
 
 /** A list that has no answer yet: a spinner in the theme's colour, centred in its area. */
 export function CargandoWidget({ etiqueta }: { etiqueta: string }) {
   return (
     <View style={styles.centro}>
-      <ActivityIndicator accessibilityLabel={etiqueta} />
+      <Spinner etiqueta={etiqueta} />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { preferencias } from '../parameters/preferencias';
 import { CategoriaProvider } from '../providers/categoria_provider';
 import { describirError } from '../providers/describir_error';
+import { Spinner, Texto } from './material';
 
 const ALTO_FILA = 50;
 const MARGEN_LATERAL = 10;
@@ -142,9 +142,9 @@ export function DropdownCategoriaWidget({ onCambio, construccion }: DropdownCate
     <View style={styles.fila}>
       <View style={styles.mitad}>
         {estadoGeneros.tipo === 'cargando' ? (
-          <ActivityIndicator accessibilityLabel="Cargando géneros" />
+          <Spinner etiqueta="Cargando géneros" />
         ) : estadoGeneros.tipo === 'error' ? (
-          <Text style={styles.aviso}>{'Error: ' + estadoGeneros.descripcion}</Text>
+          <Texto style={styles.aviso}>{'Error: ' + estadoGeneros.descripcion}</Texto>
         ) : estadoGeneros.generos.length > 0 ? (
           <Lista
             etiqueta="Género"
@@ -153,7 +153,7 @@ export function DropdownCategoriaWidget({ onCambio, construccion }: DropdownCate
             onElegir={elegirGenero}
           />
         ) : (
-          <Text style={styles.aviso}>No data available</Text>
+          <Texto style={styles.aviso}>No data available</Texto>
         )}
       </View>
       <View style={styles.mitad}>

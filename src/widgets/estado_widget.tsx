@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
 
+import { theme } from '../theme';
 import { FadeIn } from './fade_in_widget';
 import IconosMaterial from './iconos_material';
+import { Boton, Texto } from './material';
 
 const TAMANO_ICONO = 80;
 const ESPACIO = 10;
@@ -20,23 +21,20 @@ interface EstadoWidgetProps {
 
 /** What a list shows when it has nothing to show: why, and a way to ask again. */
 export function EstadoWidget({ accion, icono, mensaje }: EstadoWidgetProps) {
-  const { colors } = useTheme();
   return (
     <FadeIn delay={RETRASO_ENTRADA}>
       <View style={styles.columna}>
         <IconosMaterial
           name={icono}
           size={TAMANO_ICONO}
-          color={colors.onSurface}
+          color={theme.colors.onSurface}
           // Decorative; aria-hidden reaches the web too, where the older props do nothing.
           aria-hidden
         />
         <View style={styles.espacio} />
-        <Text>{mensaje}</Text>
+        <Texto>{mensaje}</Texto>
         <View style={styles.espacio} />
-        <Button mode="elevated" onPress={() => accion()}>
-          Reintentar
-        </Button>
+        <Boton texto="Reintentar" onPress={() => accion()} />
       </View>
     </FadeIn>
   );

@@ -1,13 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, List, useTheme } from 'react-native-paper';
+
+import { theme } from '../theme';
+import type { NombreComunidad } from './iconos_comunidad';
+import { FilaLista, Icono } from './material';
 
 const TAMANO_FLECHA = 24;
 
 interface GrupoDesplegableProps {
   titulo: string;
   /** Named icon before the title, in the primary colour. */
-  icono: string;
+  icono: NombreComunidad;
   /** The title row's style. */
   style?: StyleProp<ViewStyle>;
   /** Shown below the title while the group is open. */
@@ -15,31 +18,33 @@ interface GrupoDesplegableProps {
 }
 
 /**
- * An expandable group drawn as Paper's List.Accordion draws one, closed when made. The accordion
- * tells only the phones whether it is open; this title row says it through aria-expanded, which
- * reaches screen readers on the web as well.
+ * An expandable group drawn as Material's accordion, closed when made. Its title row says whether
+ * it is open through aria-expanded, which reaches screen readers on the web as well.
  */
 export function GrupoDesplegableWidget({ titulo, icono, style, children }: GrupoDesplegableProps) {
-  const { colors } = useTheme();
   const [abierto, setAbierto] = useState(false);
 
   return (
     <View>
-      <List.Item
-        title={titulo}
+      <FilaLista
+        titulo={titulo}
         onPress={() => setAbierto((a) => !a)}
         accessibilityRole="button"
         aria-expanded={abierto}
         style={style}
         // Open, the title takes the primary colour, as the accordion's does.
-        titleStyle={abierto ? { color: colors.primary } : undefined}
-        left={(props) => <List.Icon {...props} icon={icono} color={colors.primary} />}
-        right={() => (
+        estiloTitulo={abierto ? styles.tituloAbierto : undefined}
+        izquierda={(lado) => (
+          <View style={lado.style}>
+            <Icono nombre={icono} color={theme.colors.primary} />
+          </View>
+        )}
+        derecha={() => (
           <View style={styles.flecha}>
-            <Icon
-              source={abierto ? 'chevron-up' : 'chevron-down'}
-              size={TAMANO_FLECHA}
-              color={colors.onSurfaceVariant}
+            <Icono
+              nombre={abierto ? 'chevron-up' : 'chevron-down'}
+              tamano={TAMANO_FLECHA}
+              color={theme.colors.onSurfaceVariant}
             />
           </View>
         )}
@@ -52,4 +57,5 @@ export function GrupoDesplegableWidget({ titulo, icono, style, children }: Grupo
 const styles = StyleSheet.create({
   // Where the accordion puts its arrow.
   flecha: { marginVertical: 6, paddingLeft: 8 },
+  tituloAbierto: { color: theme.colors.primary },
 });

@@ -4,7 +4,7 @@ import { GLIFOS_COMUNIDAD } from './glifos';
 
 /**
  * Material Community icons cut down to the glyphs the app draws (scripts/make_iconos.mjs).
- * Paper's own icons come here too: the bundler sends its import of the full set to this file.
+ * An import of the full set anywhere comes here too: the bundler sends it to this file.
  */
 const IconosComunidad = createIconSet(
   GLIFOS_COMUNIDAD,

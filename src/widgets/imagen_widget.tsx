@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSoltarImagen } from './use_soltar_imagen';
+
 /** Only absolute web addresses are loaded; anything else leaves the slot empty. */
 const DIRECCION_VALIDA = /^https?:\/\/[^\s/?#]+/i;
 
@@ -21,12 +23,14 @@ export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWid
   // Tied to the address it belongs to, so a reused element with a new address tries that one.
   const [fallida, setFallida] = useState<string | null>(null);
   const valida = typeof url === 'string' && DIRECCION_VALIDA.test(url);
+  const soltar = useSoltarImagen();
 
   if (!valida || fallida === url) {
     return <View style={[styles.caja, style]} testID="imagen-vacia" />;
   }
+  // Keyed by address: a new address makes a new box, and the old picture lets go of its request.
   return (
-    <View style={[styles.caja, style]}>
+    <View key={url} ref={soltar} style={[styles.caja, style]}>
       <Image
         source={{ uri: url }}
         style={styles.caja}

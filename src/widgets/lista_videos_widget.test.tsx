@@ -9,7 +9,7 @@ import { LivePage } from '../pages/live_page';
 import { VideoPage } from '../pages/video_page';
 import { navigationRef, PANTALLA_VIDEO, pop } from '../routes/navigator';
 import { VIDEO } from '../test_utils/fixtures';
-import { medirBarras, pilaDeRutas, renderApp, renderConTema } from '../test_utils/render_app';
+import { pilaDeRutas, renderApp, renderConTema } from '../test_utils/render_app';
 
 const srv = setupTestServer('backendHost', 'thumbnailHost');
 
@@ -184,7 +184,6 @@ describe('playing from the list', () => {
   async function abrirVideos() {
     responder([VIDEO, VIDEO_2]);
     await renderApp();
-    medirBarras();
     fireEvent.press(screen.getByRole('button', { name: 'Video' }));
     await waitFor(() => expect(screen.getByText('Goles del domingo')).toBeOnTheScreen());
   }
@@ -223,7 +222,6 @@ describe('on the home page', () => {
       body: { Estado: 'ok', Youtube: query === 'Envivo=0' ? [VIDEO] : [] },
     }));
     renderConTema(<HomePage />);
-    medirBarras();
     const tab = (nombre: string) => screen.getByRole('button', { name: nombre });
 
     fireEvent.press(tab('Video'));

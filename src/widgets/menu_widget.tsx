@@ -1,13 +1,12 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Drawer, Icon, useTheme } from 'react-native-paper';
 
 import { pop } from '../routes/navigator';
+import { theme } from '../theme';
+import type { NombreComunidad } from './iconos_comunidad';
+import { Divisor, EntradaMenu } from './material';
 import { useTecladoMenu } from './use_teclado_menu';
 
-/** Width of the left border that marks the section being shown. */
-const BORDE_SELECCION = 5;
 const ALTO_BANNER = 160;
-const TAMANO_ICONO = 24;
 
 const banner = require('../../assets/banner_lorvanta.jpg');
 
@@ -24,34 +23,22 @@ interface MenuWidgetProps {
 
 /** The container's side menu: banner, "Inicio" and one entry per section. */
 export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps) {
-  const { colors } = useTheme();
   const caja = useTecladoMenu(abierto, cerrar);
 
-  // Paper tints drawer icons with the entry's text colour; these stay in the primary colour.
-  const icono = (nombre: string) =>
-    function IconoMenu({ size }: { size: number }) {
-      return <Icon source={nombre} size={size || TAMANO_ICONO} color={colors.primary} />;
-    };
-
-  const _crearItemMenu = (texto: string, nombreIcono: string, index: number) => {
+  const _crearItemMenu = (texto: string, nombreIcono: NombreComunidad, index: number) => {
     const seleccionado = index === indice;
     return (
       <>
-        <Drawer.Item
-          label={texto}
-          icon={icono(nombreIcono)}
-          active={seleccionado}
-          accessibilityLabel={texto}
-          style={[
-            styles.item,
-            seleccionado && { borderLeftWidth: BORDE_SELECCION, borderLeftColor: colors.primary },
-          ]}
+        <EntradaMenu
+          texto={texto}
+          icono={nombreIcono}
+          activa={seleccionado}
           onPress={() => {
             cerrar();
             navegar(index);
           }}
         />
-        <Divider />
+        <Divisor />
       </>
     );
   };
@@ -59,24 +46,18 @@ export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps
   return (
     <View ref={caja} style={styles.caja}>
       <ScrollView style={styles.menu} contentContainerStyle={styles.contenido}>
-        <View
-          style={[styles.cabecera, { backgroundColor: colors.primary }]}
-          accessibilityRole="image"
-          accessibilityLabel="Club Lorvanta"
-        >
+        <View style={styles.cabecera} accessibilityRole="image" accessibilityLabel="Club Lorvanta">
           <Image source={banner} style={styles.banner} resizeMode="contain" />
         </View>
-        <Drawer.Item
-          label="Inicio"
-          icon={icono('home')}
-          accessibilityLabel="Inicio"
-          style={styles.item}
+        <EntradaMenu
+          texto="Inicio"
+          icono="home"
           onPress={() => {
             cerrar();
             pop();
           }}
         />
-        <Divider />
+        <Divisor />
         {_crearItemMenu('Tabla', 'format-list-bulleted', 1)}
         {_crearItemMenu('Equipos', 'flag-outline', 2)}
         {_crearItemMenu('Fixture', 'calendar', 3)}
@@ -89,8 +70,11 @@ const styles = StyleSheet.create({
   caja: { flex: 1 },
   menu: { flex: 1, backgroundColor: 'white' },
   contenido: { paddingBottom: 16 },
-  cabecera: { height: ALTO_BANNER, alignItems: 'center', justifyContent: 'center' },
+  cabecera: {
+    height: ALTO_BANNER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
   banner: { width: '100%', height: '100%' },
-  // Square, full-width rows so the selection border runs straight down the left edge.
-  item: { borderRadius: 0, marginLeft: 0, marginRight: 0 },
 });

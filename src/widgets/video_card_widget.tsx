@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { VideoModel } from '../models/video_model';
 import { direccionMiniatura } from '../providers/direcciones_video';
+import { theme } from '../theme';
 import IconosMaterial from './iconos_material';
 import { ImagenWidget } from './imagen_widget';
+import { Pulsable, Spinner, Tarjeta, Texto } from './material';
 
 const ELEVACION = 4;
 const RADIO = 5;
@@ -45,10 +46,10 @@ export const VideoCardWidget = memo(function VideoCardWidget({
   alReproducir,
 }: VideoCardProps) {
   return (
-    <Card
-      elevation={ELEVACION}
+    <Tarjeta
+      elevacion={ELEVACION}
       style={[styles.tarjeta, styles.tarjetaVertical]}
-      contentStyle={styles.recorte}
+      estiloContenido={styles.recorte}
     >
       <AreaMiniatura
         video={video}
@@ -56,10 +57,10 @@ export const VideoCardWidget = memo(function VideoCardWidget({
         alReproducir={alReproducir}
         style={styles.areaVertical}
       />
-      <Text variant="titleMedium" style={styles.tituloVertical}>
+      <Texto variante="titleMedium" style={styles.tituloVertical}>
         {video.titulo}
-      </Text>
-    </Card>
+      </Texto>
+    </Tarjeta>
   );
 });
 
@@ -69,10 +70,10 @@ export const VideoCardLandWidget = memo(function VideoCardLandWidget({
   alReproducir,
 }: Omit<VideoCardProps, 'miniatura'>) {
   return (
-    <Card
-      elevation={ELEVACION}
+    <Tarjeta
+      elevacion={ELEVACION}
       style={[styles.tarjeta, styles.tarjetaHorizontal]}
-      contentStyle={[styles.recorte, styles.fila]}
+      estiloContenido={[styles.recorte, styles.fila]}
     >
       <AreaMiniatura
         video={video}
@@ -81,9 +82,9 @@ export const VideoCardLandWidget = memo(function VideoCardLandWidget({
         style={styles.areaHorizontal}
       />
       <View style={styles.columnaTitulo}>
-        <Text variant="titleMedium">{video.titulo}</Text>
+        <Texto variante="titleMedium">{video.titulo}</Texto>
       </View>
-    </Card>
+    </Tarjeta>
   );
 });
 
@@ -95,7 +96,7 @@ interface AreaMiniaturaProps extends VideoCardProps {
 function AreaMiniatura({ video, miniatura, alReproducir, style }: AreaMiniaturaProps) {
   const url = direccionMiniatura(video.idVideo);
   return (
-    <TouchableRipple
+    <Pulsable
       onPress={() => alReproducir(video)}
       accessibilityRole="button"
       accessibilityLabel={'Reproducir ' + video.titulo}
@@ -117,13 +118,12 @@ function AreaMiniatura({ video, miniatura, alReproducir, style }: AreaMiniaturaP
           />
         </View>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
 }
 
 /** A thumbnail kept on the device, cropped to fill its area. */
 function MiniaturaCacheada({ url }: { url: string }) {
-  const { colors } = useTheme();
   // Tied to the address they belong to, so a new address starts loading afresh.
   const [cargada, setCargada] = useState<string | null>(null);
   const [fallida, setFallida] = useState<string | null>(null);
@@ -134,7 +134,7 @@ function MiniaturaCacheada({ url }: { url: string }) {
         <IconosMaterial
           name="error"
           size={TAMANO_ERROR}
-          color={colors.primary}
+          color={theme.colors.primary}
           // Decorative; aria-hidden reaches the web too, where the older props do nothing.
           aria-hidden
         />
@@ -158,7 +158,7 @@ function MiniaturaCacheada({ url }: { url: string }) {
       {cargada !== url && (
         <View style={styles.centro}>
           <View style={styles.caja}>
-            <ActivityIndicator accessibilityLabel="Cargando miniatura" />
+            <Spinner etiqueta="Cargando miniatura" />
           </View>
         </View>
       )}

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
 import { preferencias } from '../../parameters/preferencias';
-import { BRAND_COLOR } from '../../theme';
+import { theme } from '../../theme';
+import { BarraApp, BotonIcono } from '../../widgets/material';
 
 interface BarraContenedorProps {
   /** Opens the side menu; while the container's code loads there is no menu yet. */
@@ -12,19 +10,17 @@ interface BarraContenedorProps {
 /** The container's title bar: the stored tournament title on the brand colour. */
 export function BarraContenedor({ abrirMenu }: BarraContenedorProps) {
   return (
-    <Appbar.Header style={styles.barra}>
-      <Appbar.Action
-        icon="menu"
-        color="white"
-        accessibilityLabel="Abrir menú"
-        disabled={abrirMenu === undefined}
-        onPress={abrirMenu}
-      />
-      <Appbar.Content title={preferencias.titulo} color="white" />
-    </Appbar.Header>
+    <BarraApp
+      titulo={preferencias.titulo}
+      inicio={
+        <BotonIcono
+          icono="menu"
+          color={theme.colors.onPrimary}
+          accessibilityLabel="Abrir menú"
+          disabled={abrirMenu === undefined}
+          onPress={abrirMenu}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  barra: { backgroundColor: BRAND_COLOR },
-});

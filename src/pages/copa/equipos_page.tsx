@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, List } from 'react-native-paper';
 
 import { EquipoBloc } from '../../bloc/equipo_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
@@ -13,6 +12,7 @@ import { BanderaWidget } from '../../widgets/bandera_widget';
 import { ColumnaWidget, useEstiloColumna } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
+import { FilaLista, Tarjeta } from '../../widgets/material';
 
 /** "Velmarino" has no gender or category to choose. */
 const TORNEO_SIN_SELECTOR = 1;
@@ -91,29 +91,29 @@ export function EquiposPage({ construccion }: EquiposPageProps) {
 /** One team: logo, name, country and flag. */
 const TarjetaEquipo = memo(function TarjetaEquipo({ equipo }: { equipo: EquipoModel }) {
   return (
-    <Card style={styles.tarjeta}>
-      <List.Item
-        title={equipo.nombre}
-        description={equipo.nombrePais}
+    <Tarjeta style={styles.tarjeta}>
+      <FilaLista
+        titulo={equipo.nombre}
+        descripcion={equipo.nombrePais}
         // The whole name, wrapping, as the standings show it.
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
+        lineasTitulo={0}
+        lineasDescripcion={0}
         accessibilityRole="button"
         accessibilityLabel={`${equipo.nombre}, ${equipo.nombrePais}`}
         accessibilityHint="Abre sus jugadores"
         onPress={() => pushNamed('jugadores', equipo)}
-        left={(props) => (
-          <View style={props.style}>
+        izquierda={(lado) => (
+          <View style={lado.style}>
             <AvatarImagenWidget url={equipo.foto} />
           </View>
         )}
-        right={(props) => (
-          <View style={props.style}>
+        derecha={(lado) => (
+          <View style={lado.style}>
             <BanderaWidget sigla={equipo.sigla} descripcion={equipo.nombrePais} />
           </View>
         )}
       />
-    </Card>
+    </Tarjeta>
   );
 });
 

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Partido } from '../../models/jornada_model';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { ImagenWidget } from '../../widgets/imagen_widget';
+import { Divisor, Pulsable, Tarjeta, Texto } from '../../widgets/material';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import { accionUbicacion } from './accion_ubicacion';
 import { direccionMapa } from './direccion_mapa';
@@ -59,16 +59,16 @@ export const FixturePage = memo(function FixturePage({ partidos }: FixturePagePr
 /** A match: the ground, both teams with their goals, then state, kick-off and location. */
 const TarjetaPartido = memo(function TarjetaPartido({ partido }: { partido: Partido }) {
   return (
-    <Card mode="elevated" style={styles.tarjeta}>
+    <Tarjeta style={styles.tarjeta}>
       <View style={styles.cuerpo}>
-        <Text style={[styles.linea, styles.cancha]}>{'Cancha : ' + partido.cancha}</Text>
-        <Divider />
+        <Texto style={[styles.linea, styles.cancha]}>{'Cancha : ' + partido.cancha}</Texto>
+        <Divisor />
         <LineaEquipo nombre={partido.nombreequipoa} logo={partido.logoa} goles={partido.ra} />
-        <Divider />
+        <Divisor />
         <LineaEquipo nombre={partido.nombreequipob} logo={partido.logob} goles={partido.rb} />
         {_opciones(partido)}
       </View>
-    </Card>
+    </Tarjeta>
   );
 });
 
@@ -84,10 +84,10 @@ function LineaEquipo({ nombre, logo, goles }: LineaEquipoProps) {
       <View style={styles.avatar}>
         <ImagenWidget url={logo} />
       </View>
-      <Text style={styles.nombre} numberOfLines={1}>
+      <Texto style={styles.nombre} numberOfLines={1}>
         {nombre}
-      </Text>
-      <Text style={styles.goles}>{goles}</Text>
+      </Texto>
+      <Texto style={styles.goles}>{goles}</Texto>
     </View>
   );
 }
@@ -99,13 +99,13 @@ function LineaEquipo({ nombre, logo, goles }: LineaEquipoProps) {
 function _opciones(partido: Partido) {
   return (
     <View style={[styles.linea, styles.fila]}>
-      <Text style={styles.encoge}>{partido.estadopartido}</Text>
+      <Texto style={styles.encoge}>{partido.estadopartido}</Texto>
       <View style={styles.hueco} />
       <View style={styles.separador} />
       <View style={styles.hueco} />
       <View style={[styles.fila, styles.encoge]}>
         <Icono nombre="clock-outline" />
-        <Text style={styles.encoge}>{partido.iniciopartido}</Text>
+        <Texto style={styles.encoge}>{partido.iniciopartido}</Texto>
       </View>
       <View style={styles.hueco} />
       <View style={styles.separador} />
@@ -120,12 +120,12 @@ function ControlUbicacion({ partido }: { partido: Partido }) {
   const accion = useMemo(() => accionUbicacion(direccionMapa(partido, Platform.OS)), [partido]);
   const etiqueta = partido.cancha === '' ? 'Ubicación' : `Ubicación, ${partido.cancha}`;
   return (
-    <TouchableRipple {...accion} accessibilityLabel={etiqueta} borderless style={styles.ubicacion}>
+    <Pulsable {...accion} accessibilityLabel={etiqueta} sinBorde style={styles.ubicacion}>
       <View style={styles.fila}>
         <Icono nombre="map-marker" />
-        <Text>Ubicación</Text>
+        <Texto>Ubicación</Texto>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
 }
 

@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
 
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
@@ -9,6 +8,7 @@ import type { GoleadorModel } from '../../models/goleador_model';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 import { CargandoWidget } from '../../widgets/cargando_widget';
+import { FilaLista, Tarjeta, Texto } from '../../widgets/material';
 
 const MARGEN_TARJETA = 8;
 const LETRA_GOLES = 16;
@@ -44,17 +44,17 @@ export function GoleadoresPage() {
 /** One scorer: name, team and goals at the right end. */
 const TarjetaGoleador = memo(function TarjetaGoleador({ goleador }: { goleador: GoleadorModel }) {
   return (
-    <Card style={styles.tarjeta}>
-      <List.Item
-        title={goleador.jugador}
-        description={goleador.equipo}
+    <Tarjeta style={styles.tarjeta}>
+      <FilaLista
+        titulo={goleador.jugador}
+        descripcion={goleador.equipo}
         // The whole name, wrapping, as the standings show it.
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
+        lineasTitulo={0}
+        lineasDescripcion={0}
         accessibilityLabel={`${goleador.jugador}, ${goleador.equipo}, goles ${goleador.gol}`}
-        right={() => <Text style={styles.goles}>{goleador.gol}</Text>}
+        derecha={() => <Texto style={styles.goles}>{goleador.gol}</Texto>}
       />
-    </Card>
+    </Tarjeta>
   );
 });
 

@@ -1,6 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Card, List, useTheme } from 'react-native-paper';
 
 import { JugadorBloc } from '../../bloc/jugador_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
@@ -12,6 +11,7 @@ import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 import { useEstiloColumna } from '../../widgets/columna_widget';
+import { BarraApp, FilaLista, Tarjeta } from '../../widgets/material';
 
 const MARGEN_TARJETA = 8;
 
@@ -26,7 +26,6 @@ const _crearItem: ListRenderItem<JugadorModel> = ({ item }) => <TarjetaJugador j
 
 /** One team's squad, opened from the teams list with the team's record, or from its address. */
 export function JugadoresPage() {
-  const { colors } = useTheme();
   const pasado = useArgumento('jugadores');
   const id = useParametros<'jugadores'>()?.id;
   // From an address the team is made from its number alone: that is all the request needs.
@@ -71,10 +70,7 @@ export function JugadoresPage() {
 
   return (
     <View style={styles.pagina}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <BotonVolverWidget />
-        <Appbar.Content title="Jugadores" color={colors.onPrimary} />
-      </Appbar.Header>
+      <BarraApp titulo="Jugadores" inicio={<BotonVolverWidget />} />
       {_crearListJugador()}
     </View>
   );
@@ -83,19 +79,19 @@ export function JugadoresPage() {
 /** One player: photo, full name and position. */
 const TarjetaJugador = memo(function TarjetaJugador({ jugador }: { jugador: JugadorModel }) {
   return (
-    <Card style={styles.tarjeta}>
-      <List.Item
-        title={jugador.nombreCompleto}
-        description={jugador.nombrePosicion}
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
-        left={(props) => (
-          <View style={props.style}>
+    <Tarjeta style={styles.tarjeta}>
+      <FilaLista
+        titulo={jugador.nombreCompleto}
+        descripcion={jugador.nombrePosicion}
+        lineasTitulo={0}
+        lineasDescripcion={0}
+        izquierda={(lado) => (
+          <View style={lado.style}>
             <AvatarImagenWidget url={jugador.foto} />
           </View>
         )}
       />
-    </Card>
+    </Tarjeta>
   );
 });
 

@@ -6,9 +6,9 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { Tabla, TablaModel } from '../../models/tabla_model';
+import { theme } from '../../theme';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import {
   CabezeraGrupo,
@@ -41,7 +41,6 @@ export interface ListaGruposProps {
 
 /** The groups as sections: the list pins the header of the group at the top. */
 export function ListaGrupos({ grupos }: ListaGruposProps) {
-  const { colors } = useTheme();
   const columna = useEstiloColumna();
   const secciones = useMemo<Grupo[]>(
     () => grupos.map((grupo, i) => ({ key: `${i}:${grupo.nombre}`, grupo, data: grupo.equipos })),
@@ -66,7 +65,7 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
     ({ section }: { section: SectionListData<Tabla, Grupo> }) => (
       <CabezeraGrupo
         nombre={section.grupo.nombre}
-        color={colors.primary}
+        color={theme.colors.primary}
         estilo={
           section.data.length === 0
             ? [ESTILOS_LISTA.abajoRedondo, styles.cabezeraSola]
@@ -74,7 +73,7 @@ export function ListaGrupos({ grupos }: ListaGruposProps) {
         }
       />
     ),
-    [colors.primary],
+    [],
   );
 
   return (

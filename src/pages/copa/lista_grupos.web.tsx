@@ -1,8 +1,8 @@
 import { Fragment, memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { TablaModel } from '../../models/tabla_model';
+import { theme } from '../../theme';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import type { ListaGruposProps } from './lista_grupos';
 import {
@@ -46,12 +46,11 @@ const tarjetasPara = (tamano: number, filas: number) => Math.max(1, Math.ceil(fi
 const claveGrupo = (grupo: TablaModel, index: number) => `${index}:${grupo.nombre}`;
 
 export function ListaGrupos({ grupos }: ListaGruposProps) {
-  const { colors } = useTheme();
   const columna = useEstiloColumna();
   const tamano = useMemo(() => filasPorTarjeta(grupos), [grupos]);
   const _crearItem = useCallback<ListRenderItem<TablaModel>>(
-    ({ item }) => <TarjetaGrupo grupo={item} color={colors.primary} />,
-    [colors.primary],
+    ({ item }) => <TarjetaGrupo grupo={item} color={theme.colors.primary} />,
+    [],
   );
   return (
     <FlatList

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -39,6 +40,8 @@ const CINCO = [
 ];
 
 beforeEach(() => {
+  // Watched only, so the tests can wait for every fetch to end.
+  jest.spyOn(JornadaBloc.prototype, 'traerJornada');
   srv.route(CATEGORIAS, (p) => {
     const nombres = p.query === 'genero=Damas' ? ['Sub-14', 'Sub-16'] : ['Sub-13', 'Sub-15'];
     return { body: { Estado: 'ok', categorias: nombres.map((n) => ({ NombreCategoria: n })) } };
@@ -63,9 +66,15 @@ const seleccionada = () =>
     .filter((p) => (p.props['aria-selected'] ?? p.props.accessibilityState?.selected) === true)
     .map((p) => p.props['aria-label'] ?? p.props.accessibilityLabel);
 
-/** Waits for `cuantos` matchday requests and for the tabs of the last answer. */
+/**
+ * Waits for `cuantos` matchday requests, for every fetch to have handed its answer to the
+ * page, and for the tabs of the answer that came last: tabs of an earlier answer may be on
+ * screen for a moment before a later fetch empties them.
+ */
 async function esperarTabs(cuantos: number) {
   await waitFor(() => expect(pedidos()).toHaveLength(cuantos));
+  const fetches = jest.mocked(JornadaBloc.prototype.traerJornada).mock.results;
+  await act(() => Promise.allSettled(fetches.map((r) => r.value as Promise<void>)));
   await screen.findAllByText('Local Fecha 1');
 }
 
@@ -114,6 +123,53 @@ describe('the section on its own', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Fecha 4 (reprogramada)' }));
     expect(seleccionada()).toEqual(['Fecha 4 (reprogramada)']);
     expect(screen.getByText('Local Fecha 4 (reprogramada)')).toBeTruthy();
+  });
+
+  it('draws the cards of the matchday shown and its neighbours only, wherever the user goes', async () => {
+    const fechas = ['A', 'B', 'C', 'D', 'E', 'F'];
+    servirJornadas(fechas.map((f) => jornada(f)));
+    preferencias.torneo = 1;
+    renderConTema(<TabFixturePage />);
+    await screen.findByText('Local A');
+    // Neighbours are drawn but hidden from screen readers: look for them too.
+    const dibujadas = () =>
+      fechas.filter(
+        (f) => screen.queryByText(`Local ${f}`, { includeHiddenElements: true }) !== null,
+      );
+
+    // Tab chosen, then the matchdays whose cards are drawn.
+    const recorrido: [string | null, string[]][] = [
+      [null, ['A', 'B']],
+      ['D', ['C', 'D', 'E']],
+      ['F', ['E', 'F']],
+      ['A', ['A', 'B']],
+      ['C', ['B', 'C', 'D']],
+    ];
+    for (const [pestana, esperadas] of recorrido) {
+      if (pestana) fireEvent.press(screen.getByRole('tab', { name: pestana }));
+      expect(seleccionada()).toEqual([pestana ?? 'A']);
+      expect(dibujadas()).toEqual(esperadas);
+    }
+    // Every matchday keeps its tab.
+    expect(titulos()).toEqual(fechas);
+  });
+
+  it('places its tabs without measuring them: each one 120 wide, side by side', async () => {
+    preferencias.torneo = 1;
+    renderConTema(<TabFixturePage />);
+    await esperarTabs(1);
+
+    const tira = screen.UNSAFE_getAllByType(FlatList).find((lista) => lista.props.horizontal);
+    const colocar = tira?.props.getItemLayout as
+      | ((datos: unknown, index: number) => { length: number; offset: number; index: number })
+      | undefined;
+    expect(colocar).toBeDefined();
+    expect([0, 1, 2, 3].map((i) => colocar!(tira!.props.data, i))).toEqual([
+      { index: 0, length: 120, offset: 0 },
+      { index: 1, length: 120, offset: 120 },
+      { index: 2, length: 120, offset: 240 },
+      { index: 3, length: 120, offset: 360 },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -8,9 +7,11 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
+import { theme } from '../../theme';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
+import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
 import { FixturePage } from './fixture_page';
 import { CargandoWidget } from '../../widgets/cargando_widget';
@@ -25,6 +26,9 @@ const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
+const conJornadas = (lista: readonly JornadaModel[]) => lista.length > 0;
+/** Matchdays drawn on each side of the one shown. */
+const VECINAS = 1;
 
 interface RutaJornada {
   key: string;
@@ -39,12 +43,12 @@ interface RutaJornada {
 function etiqueta(titulo: string, seleccionada: boolean) {
   return function EtiquetaJornada() {
     return (
-      <Text
+      <Texto
         numberOfLines={LINEAS_TITULO}
         style={[seleccionada ? styles.tituloSeleccionado : styles.titulo, styles.tituloCaja]}
       >
         {titulo}
-      </Text>
+      </Texto>
     );
   };
 }
@@ -68,7 +72,10 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
-  const jornadas = useStream(stream);
+  // Tabs are drawn in a render that gives way, so the answers that follow the first (the
+  // selector's catalogue, then the settled fixture) are read meanwhile; a later list replaces
+  // one still being drawn. The blank area comes at once.
+  const jornadas = useStream(stream, conJornadas);
 
   // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
   useLayoutEffect(() => {
@@ -109,8 +116,7 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
 const _generarTabs = (lista: JornadaModel[]) => <TabsJornadas jornadas={lista} />;
 
 /** One tab per matchday, the first selected whenever a new list arrives. */
-function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
-  const { colors } = useTheme();
+const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
   const layout = useWindowDimensions();
   // The selection belongs to the list it was made on: a new list starts on its first tab.
   const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
@@ -154,23 +160,27 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
-      // A long fixture mounts a matchday when it or a neighbour is first shown, so a swipe
-      // reveals cards rather than a blank page.
+      // Only the matchday shown and its neighbours hold cards, so a swipe reveals cards
+      // rather than a blank page and a long fixture never keeps dozens of them drawn.
       lazy
-      lazyPreloadDistance={1}
-      renderScene={({ route }) => (
-        // Matchdays drawn beside the one shown stay out of the keyboard's reach.
-        <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
-          <FixturePage partidos={route.partidos} />
-        </InerteWidget>
-      )}
+      lazyPreloadDistance={VECINAS}
+      renderScene={({ route }) =>
+        Math.abs(Number(route.key) - index) > VECINAS ? (
+          <View style={styles.escena} />
+        ) : (
+          // Matchdays drawn beside the one shown stay out of the keyboard's reach.
+          <InerteWidget inerte={route.key !== rutas[index]?.key} style={styles.escena}>
+            <FixturePage partidos={route.partidos} />
+          </InerteWidget>
+        )
+      }
       renderTabBar={(props) => (
         <>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
           <TabBar
             {...props}
             scrollEnabled
-            style={{ backgroundColor: colors.primary }}
+            style={styles.tiras}
             tabStyle={styles.pestana}
             indicatorStyle={styles.indicador}
             activeColor="white"
@@ -180,12 +190,13 @@ function TabsJornadas({ jornadas }: { jornadas: JornadaModel[] }) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: 'white' },
   vacio: { flex: 1 },
   escena: { flex: 1 },
+  tiras: { backgroundColor: theme.colors.primary },
   pestana: { width: ANCHO_PESTANA },
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   titulo: { color: 'white', fontSize: LETRA_NORMAL },

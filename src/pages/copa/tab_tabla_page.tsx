@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
@@ -8,10 +7,12 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { TablaBloc } from '../../bloc/tabla_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
 import { preferencias } from '../../parameters/preferencias';
+import { theme } from '../../theme';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { InerteWidget } from '../../widgets/inerte_widget';
+import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
 import { GoleadoresPage } from './goleadores_page';
 import { TablaPage } from './tabla_page';
@@ -43,7 +44,6 @@ interface TabsTablaPageProps {
 
 /** The standings section: tabs "Tabla" and "Goleadores" under the category selector. */
 export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
-  const { colors } = useTheme();
   const layout = useWindowDimensions();
   const tablaBloc = useBloc(TablaBloc);
   const goleadorBloc = useBloc(GoleadorBloc);
@@ -75,14 +75,14 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
           <View style={styles.etiqueta}>
             <IconosComunidad name={pestana.icono} size={TAMANO_ICONO} color={color} />
             <View style={styles.espacioIcono} />
-            <Text
+            <Texto
               style={[
                 styles.texto,
                 { color, fontSize: seleccionada ? LETRA_SELECCIONADA : LETRA_NORMAL },
               ]}
             >
               {pestana.title}
-            </Text>
+            </Texto>
           </View>
         );
       };
@@ -117,7 +117,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
           <TabBar
             {...props}
-            style={{ backgroundColor: colors.primary }}
+            style={styles.tiras}
             indicatorStyle={styles.indicador}
             activeColor="white"
             inactiveColor="white"
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   etiqueta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   espacioIcono: { width: ESPACIO_ICONO },
   texto: { color: 'white' },
+  tiras: { backgroundColor: theme.colors.primary },
   indicador: { backgroundColor: 'white', height: ALTO_INDICADOR },
   sinSelector: { height: ALTO_SIN_SELECTOR },
   escena: { flex: 1 },

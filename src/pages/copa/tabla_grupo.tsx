@@ -1,16 +1,8 @@
-import { memo, useMemo } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { memo } from 'react';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Tabla } from '../../models/tabla_model';
+import { theme } from '../../theme';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
 
 /** The pieces of a group's card, shared by the phone and the browser forms of the list. */
@@ -40,15 +32,6 @@ const COLUMNAS: readonly { titulo: string; significado: string; campo: Numero }[
   { titulo: 'PT', significado: 'Puntos', campo: 'pt' },
 ];
 
-/**
- * Paper's look for plain text (its font and colour), set once per row: the table's cells are
- * plain texts, as a Paper text per cell cost a theme lookup each for nine cells a row.
- */
-function useTextoTema(): StyleProp<TextStyle> {
-  const { fonts, colors } = useTheme();
-  return useMemo(() => [fonts.default, { color: colors.onSurface }], [fonts, colors]);
-}
-
 export const claveFila = (fila: Tabla, index: number) => `${index}:${fila.nombre}`;
 
 interface CabezeraGrupoProps {
@@ -64,11 +47,10 @@ export const CabezeraGrupo = memo(function CabezeraGrupo({
   color,
   estilo,
 }: CabezeraGrupoProps) {
-  const texto = useTextoTema();
   return (
     <View style={[styles.cabezera, estilo, { backgroundColor: color }]}>
       <Text
-        style={[texto, styles.celda, styles.nombre, styles.textoCabezera]}
+        style={[styles.texto, styles.celda, styles.nombre, styles.textoCabezera]}
         accessibilityRole="header"
       >
         {nombre}
@@ -76,7 +58,7 @@ export const CabezeraGrupo = memo(function CabezeraGrupo({
       {COLUMNAS.map((c) => (
         <Text
           key={c.campo}
-          style={[texto, styles.celda, styles.numero, styles.textoCabezera]}
+          style={[styles.texto, styles.celda, styles.numero, styles.textoCabezera]}
           accessibilityLabel={c.significado}
         >
           {c.titulo}
@@ -93,7 +75,6 @@ interface FilaEquipoProps {
 
 /** One team's row; read out as one sentence with the meaning of every number. */
 export const FilaEquipo = memo(function FilaEquipo({ equipo, estilo }: FilaEquipoProps) {
-  const texto = useTextoTema();
   const lectura = [equipo.nombre, ...COLUMNAS.map((c) => `${c.significado} ${equipo[c.campo]}`)];
   return (
     <View
@@ -103,9 +84,9 @@ export const FilaEquipo = memo(function FilaEquipo({ equipo, estilo }: FilaEquip
       role="group"
       accessibilityLabel={lectura.join(', ')}
     >
-      <Text style={[texto, styles.celda, styles.nombre]}>{equipo.nombre}</Text>
+      <Text style={[styles.texto, styles.celda, styles.nombre]}>{equipo.nombre}</Text>
       {COLUMNAS.map((c) => (
-        <Text key={c.campo} style={[texto, styles.celda, styles.numero, styles.textoNumero]}>
+        <Text key={c.campo} style={[styles.texto, styles.celda, styles.numero, styles.textoNumero]}>
           {equipo[c.campo]}
         </Text>
       ))}
@@ -135,6 +116,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIO_TARJETA,
   },
   fila: { flexDirection: 'row', backgroundColor: 'white' },
+  // The theme's plain face and colour, made once for every cell of every row.
+  texto: { ...theme.fonts.default, color: theme.colors.onSurface },
   celda: { paddingVertical: ESPACIO_CELDA, textAlign: 'left' },
   nombre: { width: ANCHO_NOMBRE, paddingLeft: ESPACIO_CELDA, paddingRight: 4 },
   numero: { width: ANCHO_NUMERO },

@@ -1,18 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { Noticiabloc } from '../../bloc/noticia_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { NoticiaModel } from '../../models/noticia_model';
 import { useArgumento, useParametros } from '../../routes/navigator';
+import { theme } from '../../theme';
 import { BotonCompartirWidget } from '../../widgets/boton_compartir_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosMaterial from '../../widgets/iconos_material';
 import { ImagenWidget } from '../../widgets/imagen_widget';
+import { BarraApp, Divisor, Texto } from '../../widgets/material';
 import { NoticiasPage, primeraImagen, textoVisible } from './noticias_page';
 
 const ALTO_IMAGEN = 300;
@@ -57,23 +58,19 @@ function NoticiaDeDireccion({ id }: { id: string }) {
 }
 
 function DetalleNoticia({ noticia, cargando }: { noticia?: NoticiaModel; cargando?: boolean }) {
-  const { colors } = useTheme();
   const columna = useEstiloColumna('lectura');
 
   return (
     <View style={styles.pagina}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <BotonVolverWidget />
-        {noticia && <BotonCompartirWidget titulo={textoVisible(noticia.titulo)} />}
-      </Appbar.Header>
+      <BarraApp
+        inicio={<BotonVolverWidget />}
+        fin={noticia && <BotonCompartirWidget titulo={textoVisible(noticia.titulo)} />}
+      />
       {cargando && <CargandoWidget etiqueta="Cargando noticia" />}
       {noticia && (
         <ScrollView style={styles.cuerpo} contentContainerStyle={columna}>
           <View style={styles.capas}>
-            <View
-              style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}
-              testID="imagen-noticia"
-            >
+            <View style={styles.imagen} testID="imagen-noticia">
               <ImagenWidget url={primeraImagen(noticia)} />
             </View>
             <PanelNoticia noticia={noticia} />
@@ -86,7 +83,6 @@ function DetalleNoticia({ noticia, cargando }: { noticia?: NoticiaModel; cargand
 
 /** The texts of the item; a missing one leaves no blank row, and nothing at all no panel. */
 function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
-  const { colors } = useTheme();
   const titulo = textoVisible(noticia.titulo);
   const fecha = textoVisible(noticia.fecha);
   const fuente = textoVisible(noticia.fuente);
@@ -98,27 +94,27 @@ function PanelNoticia({ noticia }: { noticia: NoticiaModel }) {
   return (
     <View style={styles.panel} testID="panel-noticia">
       {titulo !== null && (
-        <Text variant="bodyMedium" accessibilityRole="header">
+        <Texto variante="bodyMedium" accessibilityRole="header">
           {titulo}
-        </Text>
+        </Texto>
       )}
-      {fecha !== null && <Text>{fecha}</Text>}
-      {cabecera && detalle && <Divider testID="divisor" />}
+      {fecha !== null && <Texto>{fecha}</Texto>}
+      {cabecera && detalle && <Divisor testID="divisor" />}
       {fuente !== null && (
         <View style={styles.fuente}>
           <IconosMaterial
             name="rss-feed"
             size={TAMANO_RSS}
-            color={colors.onSurfaceVariant}
+            color={theme.colors.onSurfaceVariant}
             // A named picture: on the web a plain text box may not carry a name.
             role="img"
             accessibilityLabel="Fuente"
           />
-          <Text style={styles.textoFuente}>{fuente}</Text>
+          <Texto style={styles.textoFuente}>{fuente}</Texto>
         </View>
       )}
       {/* Shown as plain text: markup in the body stays visible as written. */}
-      {cuerpo !== null && <Text style={styles.textoCuerpo}>{cuerpo}</Text>}
+      {cuerpo !== null && <Texto style={styles.textoCuerpo}>{cuerpo}</Texto>}
     </View>
   );
 }
@@ -128,7 +124,14 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1 },
   // As tall as the picture at least; a long panel makes it taller and the page scrolls.
   capas: { minHeight: ALTO_IMAGEN },
-  imagen: { position: 'absolute', top: 0, left: 0, right: 0, height: ALTO_IMAGEN },
+  imagen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: ALTO_IMAGEN,
+    backgroundColor: theme.colors.surfaceVariant,
+  },
   panel: {
     marginLeft: PANEL_MARGEN,
     marginTop: PANEL_ARRIBA,

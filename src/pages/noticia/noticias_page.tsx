@@ -1,17 +1,18 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Noticiabloc } from '../../bloc/noticia_bloc';
 import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { NoticiaModel } from '../../models/noticia_model';
 import { pushNamed } from '../../routes/navigator';
+import { theme } from '../../theme';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import IconosComunidad from '../../widgets/iconos_comunidad';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
+import { BarraApp, Pulsable, Tarjeta, Texto } from '../../widgets/material';
 
 const ALTO_IMAGEN = 200;
 const RADIO_TARJETA = 10;
@@ -55,7 +56,6 @@ const _crearItem: ListRenderItem<NoticiaModel> = ({ item }) => <TarjetaNoticia n
  * already received (a news address whose item is gone), it shows that one and asks nothing.
  */
 export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
-  const { colors } = useTheme();
   const [bloc] = useState(() => new Noticiabloc());
   const stream = useMemo(() => bloc.noticiasStream, [bloc]);
   const delBloc = useStream(stream);
@@ -89,10 +89,7 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
 
   return (
     <View style={styles.pagina}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <BotonVolverWidget />
-        <Appbar.Content title="Noticias" color={colors.onPrimary} />
-      </Appbar.Header>
+      <BarraApp titulo="Noticias" inicio={<BotonVolverWidget />} />
       {_crearListNoticias()}
     </View>
   );
@@ -100,7 +97,6 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
 
 /** One item: picture, title and date, with its kind badge across the picture's edge. */
 const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: NoticiaModel }) {
-  const { colors } = useTheme();
   const titulo = textoVisible(noticia.titulo);
   const fecha = textoVisible(noticia.fecha);
   const articulo = noticia.idTipo === TIPO_ARTICULO;
@@ -111,16 +107,16 @@ const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: Noti
   };
 
   return (
-    <Card elevation={ELEVACION_TARJETA} style={styles.tarjeta}>
-      <TouchableRipple onPress={abrir} accessibilityRole="button" style={styles.toque}>
+    <Tarjeta elevacion={ELEVACION_TARJETA} style={styles.tarjeta}>
+      <Pulsable onPress={abrir} accessibilityRole="button" style={styles.toque}>
         <View>
           {/* The neutral box frames the picture and stands in for one that is missing. */}
-          <View style={[styles.imagen, { backgroundColor: colors.surfaceVariant }]}>
+          <View style={styles.imagen}>
             <ImagenWidget url={primeraImagen(noticia)} />
           </View>
           <View style={styles.textos}>
-            {titulo !== null && <Text style={styles.titulo}>{titulo}</Text>}
-            {fecha !== null && <Text style={styles.fecha}>{fecha}</Text>}
+            {titulo !== null && <Texto style={styles.titulo}>{titulo}</Texto>}
+            {fecha !== null && <Texto style={styles.fecha}>{fecha}</Texto>}
           </View>
           <View
             style={styles.insignia}
@@ -135,8 +131,8 @@ const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: Noti
             />
           </View>
         </View>
-      </TouchableRipple>
-    </Card>
+      </Pulsable>
+    </Tarjeta>
   );
 });
 
@@ -146,7 +142,7 @@ const styles = StyleSheet.create({
   contenido: { padding: MARGEN_TARJETA },
   tarjeta: { margin: MARGEN_TARJETA, borderRadius: RADIO_TARJETA },
   toque: { borderRadius: RADIO_TARJETA, overflow: 'hidden' },
-  imagen: { height: ALTO_IMAGEN },
+  imagen: { height: ALTO_IMAGEN, backgroundColor: theme.colors.surfaceVariant },
   // Room above the title for the badge that hangs below the picture.
   textos: {
     paddingTop: ALTO_INSIGNIA - (ALTO_IMAGEN - INSIGNIA_ARRIBA) + MARGEN_TARJETA,

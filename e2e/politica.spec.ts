@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { codificarPng } from '../demo/png';
+import { expect, test } from './fixtures';
+import { abrirCopaDeOro } from './navegar';
+
+/**
+ * The web app runs under the content security policy its build writes, served with the
+ * headers the export ships: every screen draws with nothing refused.
+ */
+
+const EMBED = 'https://www.youtube-nocookie.com/embed/';
+
+const visibles = (l: Locator) => l.filter({ visible: true });
+
+/** Every refusal of the policy reaches the console, where the page's watch fails the test. */
+async function vigilarPolitica(page: Page) {
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`securitypolicyviolation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+}
+
+/** Thumbnails and the embed page come from no real host here. */
+async function servirPlataforma(page: Page) {
+  const png = codificarPng(48, 36, new Uint8Array(48 * 36 * 4).fill(200), true);
+  await page.route('https://127.0.0.1:*/vi/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+  );
+  await page.route(`${EMBED}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
+  );
+}
+
+async function elegirEnMenu(page: Page, entrada: string) {
+  await visibles(page.getByRole('button', { name: 'Abrir menú' })).click();
+  const boton = page.getByRole('button', { name: entrada, exact: true });
+  await expect.poll(async () => (await boton.boundingBox())?.x).toBe(0);
+  await boton.click();
+}
+
+/** Waits until every picture in the window has loaded or failed, so a refusal has been seen. */
+async function imagenesAsentadas(page: Page) {
+  await expect
+    .poll(() =>
+      page
+        .evaluate(() =>
+          Array.from(document.images).filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.width > 0 && r.top < window.innerHeight && r.bottom > 0 && !img.complete;
+          }),
+        )
+        .then((l) => l.length),
+    )
+    .toBe(0);
+}
+
+test('every screen draws under the policy, with nothing refused', async ({ page }) => {
+  await vigilarPolitica(page);
+  await servirPlataforma(page);
+  const respuesta = await page.goto('/');
+  const csp = respuesta?.headers()['content-security-policy'] ?? '';
+  expect(csp).toContain("frame-ancestors 'none'");
+  expect(respuesta?.headers()['x-content-type-options']).toBe('nosniff');
+  expect(respuesta?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+
+  // The tournament: standings, scorers, teams, a squad, the fixture.
+  await page.goto('/');
+  await abrirCopaDeOro(page);
+  await expect(visibles(page.getByText('Grupo A', { exact: true }))).toBeVisible();
+  await imagenesAsentadas(page);
+  await visibles(page.getByRole('tab', { name: 'Goleadores' })).click();
+  await expect(visibles(page.getByLabel(/, goles \d+$/)).first()).toBeVisible();
+  await elegirEnMenu(page, 'Equipos');
+  const equipo = visibles(page.getByRole('button', { name: /, / })).first();
+  await expect(equipo).toBeVisible();
+  await imagenesAsentadas(page);
+  await equipo.click();
+  await expect(visibles(page.getByText('Jugadores', { exact: true }))).toBeVisible();
+  await imagenesAsentadas(page);
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
+  await elegirEnMenu(page, 'Fixture');
+  await expect(visibles(page.getByRole('tab')).first()).toBeVisible();
+  await imagenesAsentadas(page);
+  await elegirEnMenu(page, 'Inicio');
+
+  // News and its detail.
+  await visibles(page.getByText('Noticias', { exact: true })).click();
+  await expect(visibles(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
+  const noticia = visibles(page.getByRole('button'))
+    .filter({ has: page.locator('img') })
+    .first();
+  await expect(noticia).toBeVisible();
+  await imagenesAsentadas(page);
+  await noticia.click();
+  await expect(visibles(page.getByTestId('imagen-noticia'))).toBeVisible();
+  await imagenesAsentadas(page);
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
+
+  // Videos, the player's frame, the live list.
+  await visibles(page.getByRole('tab', { name: 'Video' })).click();
+  const video = visibles(page.getByRole('button', { name: /^Reproducir / })).first();
+  await expect(video).toBeVisible();
+  await imagenesAsentadas(page);
+  await video.click();
+  const marco = visibles(page.locator('iframe'));
+  await expect(marco).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('Reproductor')).toBeVisible();
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
+  await visibles(page.getByRole('tab', { name: 'En Vivo' })).click();
+  await expect(
+    visibles(page.getByText('No hay transmisión en vivo disponible', { exact: true })),
+  ).toBeVisible();
+});
+
+test.describe('the policy is in force', () => {
+  test.use({ allowedConsoleErrors: [/Content Security Policy|securitypolicyviolation/] });
+
+  test('an inline script and a frame from elsewhere are refused', async ({ page }) => {
+    await vigilarPolitica(page);
+    const refusals: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('securitypolicyviolation')) refusals.push(m.text());
+    });
+    await page.goto('/');
+    await expect(visibles(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__corrio = 1';
+      document.body.appendChild(script);
+      const marco = document.createElement('iframe');
+      marco.src = 'http://127.0.0.1:9/';
+      document.body.appendChild(marco);
+    });
+    await expect
+      .poll(() => refusals)
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^securitypolicyviolation: script-src/),
+          expect.stringMatching(/^securitypolicyviolation: frame-src/),
+        ]),
+      );
+    expect(await page.evaluate(() => (window as { __corrio?: number }).__corrio)).toBeUndefined();
+  });
+});

@@ -1,0 +1,154 @@
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Settings } from '../src/parameters/settings';
+import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
+
+/** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
+export const PISTA_COMPILACION = '//# allFunctionsCalledOnLoad';
+
+/** The only host whose pages the app frames: the video platform's embed page. */
+export const ORIGEN_INSERCION = new URL(PAGINA_INSERCION).origin;
+
+const RAIZ = path.resolve(__dirname, '..');
+const SALIDA_POR_DEFECTO = path.join('dist', 'web');
+
+/**
+ * Style texts the code writes into <style> elements of its own. react-native-web and
+ * expo-font start theirs empty and add rules through the style sheet's API, which the policy
+ * does not govern; expo-image writes a fixed text.
+ */
+async function estilosDelCodigo(): Promise<string[]> {
+  const archivo = path.join(RAIZ, 'node_modules', 'expo-image', 'build', 'web', 'imageStyles.js');
+  const fuente = await readFile(archivo, 'utf8');
+  const texto = /const style = `([^`$]*)`;/.exec(fuente)?.[1];
+  // A new version that writes its styles another way must not pass unnoticed.
+  if (texto === undefined) throw new Error(`no style text found in ${archivo}`);
+  return ['', texto];
+}
+
+/** The CSP source of a style text: its SHA-256, base64, quoted. */
+export function hashEstilo(texto: string): string {
+  return `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the inline <style> elements of a page. */
+export function estilosDeHtml(html: string): string[] {
+  return Array.from(html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi), (m) => m[1] ?? '');
+}
+
+/** The hosts the app reads data from, as `host[:port]`. */
+export type HostsDatos = Pick<Settings, 'backendHost' | 'newsHost' | 'photoHost'>;
+
+/**
+ * The content security policy of the web app: its own code and styles only (inline styles
+ * by hash), data from the configured hosts, pictures from anywhere on the web (news items
+ * name pictures on any host), the video platform's embed page as the only frame.
+ * `cabecera` adds what only an HTTP header can carry.
+ */
+export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera: boolean): string {
+  const unicos = (lista: readonly string[]) => [...new Set(lista)];
+  const directivas: [string, readonly string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", ...unicos(estilos.map(hashEstilo))]],
+    [
+      'connect-src',
+      [
+        "'self'",
+        ...unicos([hosts.backendHost, hosts.newsHost, hosts.photoHost]).map((h) => `http://${h}`),
+      ],
+    ],
+    ['img-src', ['http:', 'https:']],
+    ['font-src', ["'self'"]],
+    ['frame-src', [ORIGEN_INSERCION]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ...(cabecera ? ([['frame-ancestors', ["'none'"]]] as [string, string[]][]) : []),
+  ];
+  return directivas.map(([nombre, fuentes]) => `${nombre} ${fuentes.join(' ')}`).join('; ');
+}
+
+/** The headers every answer of the export carries. */
+export function cabeceras(csp: string): [string, string][] {
+  return [
+    ['Content-Security-Policy', csp],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+    ['X-Content-Type-Options', 'nosniff'],
+  ];
+}
+
+const escaparAtributo = (texto: string) => texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** `html` with the policy as its first meta tag after the charset; an older one is replaced. */
+export function conMetaPolitica(html: string, csp: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escaparAtributo(csp)}" />`;
+  const sinVieja = html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+  const ancla = /<meta charset[^>]*>/i.exec(sinVieja) ?? /<head[^>]*>/i.exec(sinVieja);
+  if (!ancla) throw new Error('index.html has no <head>');
+  const fin = ancla.index + ancla[0].length;
+  return `${sinVieja.slice(0, fin)}\n    ${meta}${sinVieja.slice(fin)}`;
+}
+
+/** The scripts a page loads by itself (the start-up chunks), as paths from the site's root. */
+export function scriptsDeArranque(html: string): string[] {
+  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/gi), (m) => m[1] ?? '')
+    .filter((src) => src.startsWith('/') && !src.startsWith('//'))
+    .map((src) => src.slice(1));
+}
+
+/**
+ * Puts the compile hint on the first line of a chunk, once. Its source map, if any, gets an
+ * empty first line, so every mapping still points where it did.
+ */
+async function marcarChunk(archivo: string): Promise<void> {
+  const codigo = await readFile(archivo, 'utf8');
+  if (codigo.startsWith(PISTA_COMPILACION)) return;
+  await writeFile(archivo, `${PISTA_COMPILACION}\n${codigo}`);
+  const mapa = `${archivo}.map`;
+  const json = await readFile(mapa, 'utf8').catch(() => undefined);
+  if (json === undefined) return;
+  const datos = JSON.parse(json) as { mappings?: string };
+  if (typeof datos.mappings === 'string') datos.mappings = `;${datos.mappings}`;
+  await writeFile(mapa, JSON.stringify(datos));
+}
+
+/**
+ * Finishes an `expo export --platform web` folder for hosting: the policy in index.html and
+ * in the hosting headers files (`_headers` for Netlify and Cloudflare Pages, `serve.json` for
+ * `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
+ */
+export async function prepararExportacion(dir: string, hosts: HostsDatos): Promise<string> {
+  const indice = path.join(dir, 'index.html');
+  const html = await readFile(indice, 'utf8');
+  const estilos = [...estilosDeHtml(html), ...(await estilosDelCodigo())];
+  await writeFile(indice, conMetaPolitica(html, politica(hosts, estilos, false)));
+  const csp = politica(hosts, estilos, true);
+  const lista = cabeceras(csp);
+  await writeFile(
+    path.join(dir, '_headers'),
+    ['/*', ...lista.map(([clave, valor]) => `  ${clave}: ${valor}`), ''].join('\n'),
+  );
+  const serve = {
+    // Deep links boot the single-page app.
+    rewrites: [{ source: '**', destination: '/index.html' }],
+    headers: [{ source: '**', headers: lista.map(([key, value]) => ({ key, value })) }],
+  };
+  await writeFile(path.join(dir, 'serve.json'), `${JSON.stringify(serve, null, 2)}\n`);
+  for (const script of scriptsDeArranque(html)) await marcarChunk(path.join(dir, script));
+  return csp;
+}
+
+/** The output folder asked for (`--output-dir DIR` or `--output-dir=DIR`) and the other arguments. */
+export function leerArgumentos(argv: readonly string[]): { salida: string; resto: string[] } {
+  let salida = SALIDA_POR_DEFECTO;
+  const resto: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] as string;
+    if (arg === '--output-dir' && argv[i + 1] !== undefined) salida = argv[++i] as string;
+    else if (arg.startsWith('--output-dir=')) salida = arg.slice('--output-dir='.length);
+    else resto.push(arg);
+  }
+  return { salida, resto };
+}
