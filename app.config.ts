@@ -24,6 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Copa Lorvanta',
   slug: 'copa-lorvanta',
+  // Links into the app on phones: lorvanta://noticias/12 opens that news item.
+  scheme: identidad.esquema,
   version: '1.0.0',
   // The video lists have a landscape layout; the player's full screen locks orientation itself.
   orientation: 'default',

@@ -108,7 +108,9 @@ test('news journey: cards from the menu, one item in full, back without asking a
   await expect.poll(() => pedidos).toEqual([NOTICIAS, NOTICIAS]);
 });
 
-test('a video item opens the same detail page, with nothing to tap but back', async ({ page }) => {
+test('a video item opens the same detail page, with nothing to tap but back and share', async ({
+  page,
+}) => {
   await page.goto('/');
   await abrirNoticias(page);
   await tarjeta(page, SEGUNDA).click();
@@ -116,21 +118,24 @@ test('a video item opens the same detail page, with nothing to tap but back', as
   await expect(visible(page.getByRole('heading', { name: SEGUNDA }))).toBeVisible();
   await expect(titulo(page, 'Lorvanta TV')).toBeVisible();
   const botones = await visible(page.getByRole('button')).all();
-  expect(await Promise.all(botones.map((b) => b.getAttribute('aria-label')))).toEqual(['Volver']);
+  expect(await Promise.all(botones.map((b) => b.getAttribute('aria-label')))).toEqual([
+    'Volver',
+    'Compartir',
+  ]);
   await foto(page, 'detalle_video');
 });
 
-test('the detail opened from its address shows its bar only, and back goes home', async ({
+test('the detail opened from its address shows its item, asked once, and back goes home', async ({
   page,
 }) => {
   const pedidos = apiRequests(page);
-  await page.goto('/noticia');
+  await page.goto('/noticias/120');
 
-  const volver = visible(page.getByRole('button', { name: 'Volver' }));
-  await expect(volver).toBeVisible();
-  await foto(page, 'detalle_sin_argumento');
-  await volver.click();
+  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(titulo(page, 'Prensa Club Lorvanta')).toBeVisible();
+  await foto(page, 'detalle_de_direccion');
+  await visible(page.getByRole('button', { name: 'Volver' })).click();
 
   await expect(visible(page.getByText('Noticias', { exact: true }))).toBeVisible();
-  expect(pedidos).toEqual([]);
+  expect(pedidos).toEqual([NOTICIAS]);
 });

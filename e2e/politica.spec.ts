@@ -146,3 +146,35 @@ test.describe('the policy is in force', () => {
     expect(await page.evaluate(() => (window as { __corrio?: number }).__corrio)).toBeUndefined();
   });
 });
+
+test('addresses opened cold and the share control draw under the policy', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await vigilarPolitica(page);
+  await servirPlataforma(page);
+  // No share sheet: the copy to the clipboard is the path the policy could stop.
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+  for (const [camino, listo] of [
+    ['/contenedor?torneo=3', 'Grupo A'],
+    ['/jugadores/1', 'Jugadores'],
+    ['/en-vivo', 'No hay transmisión en vivo disponible'],
+  ] as const) {
+    await page.goto(camino);
+    await expect(visibles(page.getByText(listo, { exact: true }))).toBeVisible();
+    await expect(visibles(page.getByLabel(/^Cargando /))).toHaveCount(0);
+    await imagenesAsentadas(page);
+  }
+  for (const camino of ['/noticias/120', '/video/Qm3vLr8TzaE']) {
+    await page.goto(camino);
+    await visibles(page.getByRole('button', { name: 'Compartir' })).click();
+    await expect(visibles(page.getByText('Enlace copiado', { exact: true }))).toBeVisible();
+    await imagenesAsentadas(page);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      new URL(camino, page.url()).href,
+    );
+  }
+});

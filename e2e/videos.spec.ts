@@ -111,7 +111,7 @@ test('videos journey: cards, the player and back, live, tabs asking again', asyn
   const caja = (await marco(page).boundingBox())!;
   expect(caja.width).toBeCloseTo(412, 0);
   expect(caja.height).toBeCloseTo((412 * 9) / 16, 0);
-  await expect(page).toHaveURL(/\/video$/);
+  await expect(page).toHaveURL(new RegExp(`/video/${IDS[1]}$`));
   await expect(tarjetas(page)).toHaveCount(0);
   await foto(page, 'reproductor');
 
@@ -184,12 +184,18 @@ test('a wide window shows landscape cards without a new request', async ({ page 
   expect(pedidos).toEqual([VIDEOS]);
 });
 
-test('the player reloaded from its address has no video and goes back home', async ({ page }) => {
-  await servirPlataforma(page);
-  await page.goto('/video');
+test('the player reloaded from its address plays its video and goes back home', async ({
+  page,
+}) => {
+  const plataforma = await servirPlataforma(page);
+  await page.goto(`/video/${IDS[2]}`);
 
-  await expect(page.getByText('Video no disponible', { exact: true })).toBeVisible();
-  await expect(marco(page)).toHaveCount(0);
+  await expect(marco(page)).toBeVisible();
+  expect(await marco(page).getAttribute('src')).toBe(`${EMBED}${IDS[2]}?${CONSULTA_EMBED}`);
+  await expect(page.getByText('Video no disponible', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(marco(page)).toBeVisible();
+  await expect.poll(() => plataforma.reproductores).toHaveLength(2);
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByText('Noticias', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

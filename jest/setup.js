@@ -81,3 +81,15 @@ console.error = (...args) => {
     return;
   errorOriginal(...args);
 };
+
+// The app's own config, as a build of it embeds it: expo-linking reads the app's scheme there.
+jest.mock('expo-constants', () => {
+  const real = jest.requireActual('expo-constants');
+  const { default: crearConfig } = jest.requireActual('../app.config');
+  const { scheme, ios, android } = crearConfig({ config: {} });
+  const constantes = Object.create(real.default, {
+    expoConfig: { value: { scheme, ios, android }, enumerable: true },
+    executionEnvironment: { value: real.ExecutionEnvironment.Bare, enumerable: true },
+  });
+  return { ...real, __esModule: true, default: constantes };
+});

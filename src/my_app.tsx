@@ -10,6 +10,7 @@ import {
   navigationRef,
   PANTALLA_INICIO_NUEVA,
   PANTALLA_VIDEO,
+  type Ruta,
   type StackParams,
 } from './routes/navigator';
 import { pantallaDiferida, precargarPantallas } from './routes/pantalla_diferida';
@@ -51,7 +52,7 @@ export function MyApp() {
         {/* Each page draws its own title bar. */}
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {RUTAS.map(([nombre, pagina]) => (
-            <Stack.Screen key={nombre} name={nombre} component={pagina} />
+            <Stack.Screen key={nombre} name={nombre as Ruta} component={pagina} />
           ))}
           <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={HomePage} />
           <Stack.Screen

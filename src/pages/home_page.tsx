@@ -1,7 +1,8 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pantallaDiferida } from '../routes/pantalla_diferida';
+import { usePestana } from '../routes/use_pestana';
 import { BarraInferior, type EntradaBarra } from '../widgets/material';
 import { MenuPage } from './menu_page';
 
@@ -32,7 +33,7 @@ const PAGINAS: readonly ComponentType[] = [
  * Only the selected page is mounted, so switching back makes it anew.
  */
 export function HomePage() {
-  const [indice, setIndice] = useState(0);
+  const [indice, setIndice] = usePestana();
   const Pagina = PAGINAS[indice] ?? MenuPage;
 
   const _crearBottomNavigationBar = () => (

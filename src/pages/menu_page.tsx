@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Preferencias } from '../parameters/preferencias';
+import { ETAPAS_COPA, VELMARINO } from '../parameters/torneos_menu';
 import { pushNamed } from '../routes/navigator';
 import { theme } from '../theme';
 import { useEstiloColumna } from '../widgets/columna_widget';
@@ -17,13 +18,6 @@ const RECORRIDO = ALTO_CABEZERA - ALTO_BARRA;
 const ALTO_ESPACIO_COPA = 20;
 const FONDO = 'white';
 const LOGO = require('../../assets/lorvanta.png');
-
-/** The cup's three stages: entry text, tournament number and the title the container shows. */
-const ETAPAS_COPA: readonly { texto: string; torneo: number; titulo: string }[] = [
-  { texto: 'Fase Clasificatoria', torneo: 2, titulo: 'Copa Lorvanta - Clasificatoria' },
-  { texto: 'Copa de Oro', torneo: 3, titulo: 'Copa Lorvanta - Oro' },
-  { texto: 'Copa de Plata', torneo: 4, titulo: 'Copa Lorvanta - Plata' },
-];
 
 /** The tournament menu: the news, "Velmarino" and the cup's three stages under the crest. */
 export function MenuPage() {
@@ -66,17 +60,8 @@ export function MenuPage() {
       icono="trophy-variant-outline"
       style={styles.grupo}
     >
-      {ETAPAS_COPA.map(({ texto, torneo, titulo }) => (
-        <Fragment key={texto}>
-          {_crearItem(
-            texto,
-            undefined,
-            alCambiarTorneo((p) => {
-              p.torneo = torneo;
-              p.titulo = titulo;
-            }),
-          )}
-        </Fragment>
+      {ETAPAS_COPA.map(({ texto, elegir }) => (
+        <Fragment key={texto}>{_crearItem(texto, undefined, alCambiarTorneo(elegir))}</Fragment>
       ))}
       <View style={styles.espacioCopa} />
     </GrupoDesplegableWidget>
@@ -128,16 +113,7 @@ export function MenuPage() {
       >
         {_crearItem('Noticias', 'newspaper', () => pushNamed('noticias'))}
         <Divisor />
-        {_crearItem(
-          'Velmarino',
-          'trophy-outline',
-          alCambiarTorneo((p) => {
-            p.titulo = 'Velmarino';
-            p.torneo = 1;
-            p.genero = 'Varones';
-            p.categoria = 'Sub-15';
-          }),
-        )}
+        {_crearItem(VELMARINO.texto, 'trophy-outline', alCambiarTorneo(VELMARINO.elegir))}
         <Divisor />
         {_crearMenuCopa()}
       </Animated.ScrollView>

@@ -1,16 +1,27 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { useMemo } from 'react';
+
 import { VideoModel } from '../models/video_model';
-import { useArgumento } from '../routes/navigator';
+import { PANTALLA_VIDEO, useArgumento, useParametros } from '../routes/navigator';
 import { ANCHO_COLUMNA, VENTANA_ANCHA } from '../theme';
 
 /** The player's picture is 16:9. */
 export const PROPORCION = 16 / 9;
 
-/** The video the player screen was pushed with; none when it was opened from a web address. */
+/**
+ * The video the player screen was pushed with, or the one its address names (its id alone:
+ * the title is not in the address).
+ */
 export function useVideoAReproducir(): VideoModel | undefined {
-  const argumento = useArgumento();
-  return argumento instanceof VideoModel ? argumento : undefined;
+  const pasado = useArgumento(PANTALLA_VIDEO);
+  const id = useParametros<typeof PANTALLA_VIDEO>()?.id;
+  return useMemo(
+    () =>
+      pasado ??
+      (id === undefined ? undefined : new VideoModel({ idVideo: id, titulo: '', enVivo: 0 })),
+    [pasado, id],
+  );
 }
 
 /**

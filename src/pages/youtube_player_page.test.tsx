@@ -5,8 +5,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import YoutubeIframe, { type YoutubeIframeProps } from 'react-native-youtube-iframe';
 
 import { VideoModel } from '../models/video_model';
-import { PANTALLA_VIDEO, pop, pushInterna } from '../routes/navigator';
-import { pilaDeRutas, renderApp } from '../test_utils/render_app';
+import { PANTALLA_VIDEO, pop } from '../routes/navigator';
+import { empujarSinTipos, pilaDeRutas, renderApp } from '../test_utils/render_app';
 
 // The player as a plain element, so the test reads exactly what the page hands it.
 jest.mock('react-native-youtube-iframe', () => ({
@@ -35,7 +35,7 @@ function reproductor() {
 
 async function abrir(video: VideoModel | undefined) {
   await renderApp();
-  act(() => pushInterna(PANTALLA_VIDEO, video));
+  act(() => empujarSinTipos(PANTALLA_VIDEO, video));
 }
 
 const video = (idVideo: string) => new VideoModel({ idVideo, titulo: 'Resumen', enVivo: 0 });

@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import YoutubeIframe, {
   type InitialPlayerParams,
   type YoutubeIframeProps,
 } from 'react-native-youtube-iframe';
 
 import { ORIGEN_APP } from '../parameters/identidad_app';
+import { BotonCompartirWidget } from '../widgets/boton_compartir_widget';
 import { Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
@@ -15,6 +17,7 @@ const YoutubePlayer = YoutubeIframe as ComponentType<YoutubeIframeProps>;
 
 const FONDO = 'black';
 const COLOR_TEXTO = 'white';
+const MARGEN_COMPARTIR = 8;
 
 /**
  * The player writes the id into a script of its page, so only the platform's id characters
@@ -42,6 +45,7 @@ export function YoutubePlayerPage() {
   const { width, height } = useWindowDimensions();
   const medida = medidaReproductor(width, height);
   const pantallaCompleta = useRef(false);
+  const insets = useSafeAreaInsets();
 
   // Closed while in full screen, the app would stay in landscape.
   useEffect(
@@ -75,6 +79,11 @@ export function YoutubePlayerPage() {
           }}
         />
       )}
+      <BotonCompartirWidget
+        titulo={video?.titulo}
+        color={COLOR_TEXTO}
+        style={[styles.compartir, { top: insets.top + MARGEN_COMPARTIR }]}
+      />
     </View>
   );
 }
@@ -82,4 +91,5 @@ export function YoutubePlayerPage() {
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: FONDO, alignItems: 'center', justifyContent: 'center' },
   aviso: { color: COLOR_TEXTO },
+  compartir: { position: 'absolute', top: MARGEN_COMPARTIR, right: MARGEN_COMPARTIR },
 });

@@ -3,8 +3,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
 import { VideoModel } from '../models/video_model';
-import { PANTALLA_VIDEO, pushInterna } from '../routes/navigator';
-import { pilaDeRutas, renderApp } from '../test_utils/render_app';
+import { PANTALLA_VIDEO } from '../routes/navigator';
+import { empujarSinTipos, pilaDeRutas, renderApp } from '../test_utils/render_app';
 
 // The app loads the player the web build has.
 jest.mock('./youtube_player_page', () => jest.requireActual('./youtube_player_page.web'));
@@ -20,7 +20,7 @@ const VERTICAL = { width: 412, height: 915, scale: 2, fontScale: 1 };
 
 async function abrir(video: VideoModel | undefined) {
   await renderApp();
-  act(() => pushInterna(PANTALLA_VIDEO, video));
+  act(() => empujarSinTipos(PANTALLA_VIDEO, video));
 }
 
 const video = (idVideo: string) => new VideoModel({ idVideo, titulo: 'Resumen', enVivo: 0 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { direccionInsercion } from '../providers/direcciones_video';
 import { pop } from '../routes/navigator';
+import { BotonCompartirWidget } from '../widgets/boton_compartir_widget';
 import { BotonIcono, Texto } from '../widgets/material';
 import { alCambiarPantallaCompleta, medidaReproductor, useVideoAReproducir } from './reproductor';
 
@@ -36,7 +37,7 @@ export function YoutubePlayerPage() {
       ) : (
         <iframe
           src={direccion}
-          title={video?.titulo}
+          title={video?.titulo || 'Video'}
           width={medida.width}
           height={medida.height}
           style={marco}
@@ -52,6 +53,7 @@ export function YoutubePlayerPage() {
         onPress={pop}
         style={styles.volver}
       />
+      <BotonCompartirWidget titulo={video?.titulo} color={COLOR_CONTROL} style={styles.compartir} />
     </View>
   );
 }
@@ -62,4 +64,5 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: FONDO, alignItems: 'center', justifyContent: 'center' },
   aviso: { color: COLOR_CONTROL },
   volver: { position: 'absolute', top: MARGEN_VOLVER, left: MARGEN_VOLVER },
+  compartir: { position: 'absolute', top: MARGEN_VOLVER, right: MARGEN_VOLVER },
 });

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { getStateFromPath } from '@react-navigation/native';
 
+import { NoticiaModel } from '../models/noticia_model';
+import { NOTICIA } from '../test_utils/fixtures';
 import { pilaDeRutas, renderApp } from '../test_utils/render_app';
 import { HomePage } from '../pages/home_page';
 import { navigationRef, PANTALLA_INICIO_NUEVA, pop, pushNamed } from './navigator';
-import { getApplicationRoutes, linking } from './routes';
+import { getApplicationRoutes } from './routes';
 
 describe('route table', () => {
   it('names exactly the five routes, the home page drawn from the start', () => {
@@ -64,40 +65,8 @@ describe('navigation', () => {
 
   it('hands the pushed argument to the page through its route', async () => {
     await renderApp();
-    const argumento = { idEquipo: 7 };
+    const argumento = NoticiaModel.fromJson(NOTICIA);
     act(() => pushNamed('noticia_detalle', argumento));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ argumento });
-  });
-});
-
-describe('web addresses', () => {
-  const config = linking.config;
-
-  it.each([
-    ['/', ''],
-    ['contenedor', 'contenedor'],
-    ['jugadores', 'jugadores'],
-    ['noticias', 'noticias'],
-    ['noticia_detalle', 'noticia'],
-    [PANTALLA_INICIO_NUEVA, 'inicio'],
-  ])('"%s" is shown at /%s, without its argument', (ruta, camino) => {
-    const estado = {
-      index: 1,
-      routes: [
-        { name: '/', key: 'a' },
-        { name: ruta, key: 'b', params: { argumento: { titulo: 'Fiesta & goles', id: 3 } } },
-      ],
-    };
-    expect(linking.getPathFromState?.(estado, config)).toBe('/' + camino);
-  });
-
-  it.each([
-    ['/contenedor', ['/', 'contenedor']],
-    ['/noticia', ['/', 'noticia_detalle']],
-    ['/', ['/']],
-  ])('reloading %s keeps the page with the home page below it', (camino, pila) => {
-    const estado = getStateFromPath(camino, config);
-    expect(estado?.routes.map((r) => r.name)).toEqual(pila);
-    expect(estado?.routes.at(-1)?.params).toBeUndefined();
   });
 });

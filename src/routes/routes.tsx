@@ -1,23 +1,36 @@
-import {
-  getPathFromState,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useState, type ComponentType } from 'react';
 
 import { EsperaContenedor } from '../pages/copa/espera_contenedor';
 import { HomePage } from '../pages/home_page';
-import { PANTALLA_INICIO_NUEVA, PANTALLA_VIDEO, type Ruta, type StackParams } from './navigator';
+import { preferencias } from '../parameters/preferencias';
+import { torneoDelMenu } from '../parameters/torneos_menu';
+import type { Ruta, StackParams } from './navigator';
 import { pantallaDiferida } from './pantalla_diferida';
+
+const Contenedor = pantallaDiferida(
+  () => import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
+  EsperaContenedor,
+);
+
+/**
+ * The container. An address that names a tournament chooses it first, exactly as its menu
+ * entry does, so the title bar (drawn while the code loads, too) already shows it.
+ */
+function PantallaContenedor() {
+  // Read without insisting on a route: the page may also be drawn on its own.
+  const params = useContext(NavigationRouteContext)?.params as StackParams['contenedor'];
+  const torneo = params?.torneo;
+  useState(() => {
+    if (torneo !== undefined) torneoDelMenu(torneo)?.elegir(preferencias);
+  });
+  return <Contenedor />;
+}
 
 // Made once: a new lazy wrapper per call would load and mount the page afresh.
 const PAGINAS: Record<Ruta, ComponentType> = {
   '/': HomePage,
-  contenedor: pantallaDiferida(
-    () => import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
-    EsperaContenedor,
-  ),
+  contenedor: PantallaContenedor,
   jugadores: pantallaDiferida(() =>
     import('../pages/copa/jugadores_page').then((m) => m.JugadoresPage),
   ),
@@ -37,39 +50,5 @@ export function getApplicationRoutes(): Record<Ruta, ComponentType> {
   return PAGINAS;
 }
 
-type Estado = NavigationState | PartialState<NavigationState>;
-
-// Arguments are whole records: they stay in memory and never reach the address bar.
-function sinArgumentos(estado: Estado): Estado {
-  return {
-    ...estado,
-    routes: estado.routes.map((ruta) => ({
-      ...ruta,
-      params: undefined,
-      state: ruta.state ? sinArgumentos(ruta.state) : undefined,
-    })),
-  } as Estado;
-}
-
-/**
- * Browser addresses of the screens (web only), so the back button pops and a reload keeps
- * the page. A page opened from an address has no argument and copes with that.
- */
-export const linking: LinkingOptions<StackParams> = {
-  prefixes: [],
-  config: {
-    // A reload of a deeper page still has the home page below it to go back to.
-    initialRouteName: '/',
-    screens: {
-      '/': '',
-      contenedor: 'contenedor',
-      jugadores: 'jugadores',
-      noticias: 'noticias',
-      noticia_detalle: 'noticia',
-      [PANTALLA_INICIO_NUEVA]: 'inicio',
-      // The player's video is not in the address: reloaded there, it has none to play.
-      [PANTALLA_VIDEO]: 'video',
-    },
-  },
-  getPathFromState: (estado, opciones) => getPathFromState(sinArgumentos(estado), opciones),
-};
+/** Web addresses and links into the app, defined beside the address rules. */
+export { linking } from './direcciones_app';

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../my_app';
-import { navigationRef, pushNamed, type StackParams } from '../routes/navigator';
+import { navigationRef, type StackParams } from '../routes/navigator';
 import { precargarPantallas } from '../routes/pantalla_diferida';
 import { Texto } from '../widgets/material';
 
@@ -39,6 +39,14 @@ export function pilaDeRutas(): string[] {
 
 export { screen };
 
+/**
+ * Pushes a screen with any argument at all, past the types: for the cases of a screen handed
+ * nothing, or something that is not its record.
+ */
+export function empujarSinTipos(pantalla: string, argumento?: unknown): void {
+  navigationRef.dispatch(StackActions.push(pantalla, { argumento }));
+}
+
 const Pila = createNativeStackNavigator<StackParams>();
 
 /** The stand-in home page under the screens a test opens. */
@@ -60,11 +68,11 @@ export async function abrirSobrePortada(
       <Pila.Navigator screenOptions={{ headerShown: false }}>
         <Pila.Screen name="/" component={Portada} />
         {Object.entries(pantallas).map(([nombre, pagina]) => (
-          <Pila.Screen key={nombre} name={nombre} component={pagina} />
+          <Pila.Screen key={nombre} name={nombre as keyof StackParams} component={pagina} />
         ))}
       </Pila.Navigator>
     </NavigationContainer>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => pushNamed(ruta, argumento));
+  act(() => empujarSinTipos(ruta, argumento));
 }

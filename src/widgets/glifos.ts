@@ -18,6 +18,7 @@ export const GLIFOS_COMUNIDAD = {
   'newspaper-variant-outline': 0xf1004,
   'play-box-multiple': 0xf0d19,
   'play-box-multiple-outline': 0xf13e6,
+  'share-variant': 0xf0497,
   soccer: 0xf04b8,
   table: 0xf04eb,
   'television-play': 0xf0ecf,

@@ -6,7 +6,7 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import { EquipoModel } from '../../models/equipo_model';
 import type { JugadorModel } from '../../models/jugador_model';
-import { useArgumento } from '../../routes/navigator';
+import { useArgumento, useParametros } from '../../routes/navigator';
 import { AvatarImagenWidget } from '../../widgets/avatar_imagen_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
@@ -15,15 +15,24 @@ import { BarraApp, FilaLista, Tarjeta } from '../../widgets/material';
 
 const MARGEN_TARJETA = 8;
 
+/** A team known only by its number, as a players address names it. */
+function equipoDeId(idEquipo: number): EquipoModel {
+  return new EquipoModel({ idEquipo, nombre: '', estado: '', foto: '', nombrePais: '', sigla: '' });
+}
+
 const claveJugador = (jugador: JugadorModel, index: number) => `${index}:${jugador.nombreCompleto}`;
 
 const _crearItem: ListRenderItem<JugadorModel> = ({ item }) => <TarjetaJugador jugador={item} />;
 
-/** One team's squad, opened from the teams list with the team's record. */
+/** One team's squad, opened from the teams list with the team's record, or from its address. */
 export function JugadoresPage() {
-  const argumento = useArgumento();
-  // A page opened from a web address has no team: it asks nothing and keeps its spinner.
-  const equipo = argumento instanceof EquipoModel ? argumento : undefined;
+  const pasado = useArgumento('jugadores');
+  const id = useParametros<'jugadores'>()?.id;
+  // From an address the team is made from its number alone: that is all the request needs.
+  const equipo = useMemo(
+    () => pasado ?? (id === undefined ? undefined : equipoDeId(id)),
+    [pasado, id],
+  );
   const [bloc] = useState(() => new JugadorBloc());
   const stream = useMemo(() => bloc.jugadoresStream, [bloc]);
   const jugadores = useStream(stream);

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
 import { NoticiaModel } from '../../models/noticia_model';
-import { pushNamed } from '../../routes/navigator';
 import { NOTICIA } from '../../test_utils/fixtures';
-import { pilaDeRutas, renderApp, screen } from '../../test_utils/render_app';
+import { empujarSinTipos, pilaDeRutas, renderApp, screen } from '../../test_utils/render_app';
 
 // The detail asks nothing; the server is there to prove it.
 const srv = setupTestServer('backendHost', 'photoHost', 'newsHost');
@@ -23,7 +22,7 @@ const estilo = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 /** The app with the detail of `argumento` pushed over the home page. */
 async function abrirDetalle(argumento?: unknown) {
   await renderApp();
-  act(() => pushNamed('noticia_detalle', argumento));
+  act(() => empujarSinTipos('noticia_detalle', argumento));
 }
 
 const leer = (cambios: Record<string, unknown> = {}) =>
@@ -58,11 +57,12 @@ describe('NoticiaDetallePage', () => {
     });
   });
 
-  it('has nothing to tap but the back control, which returns', async () => {
+  it('has nothing to tap but the back and share controls; back returns', async () => {
     await abrirDetalle(leer());
 
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Volver',
+      'Compartir',
     ]);
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(pilaDeRutas()).toEqual(['/']);

@@ -1,14 +1,20 @@
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NoticiaModel } from '../../models/noticia_model';
-import { useArgumento } from '../../routes/navigator';
+import { Noticiabloc } from '../../bloc/noticia_bloc';
+import { sinEsperar } from '../../bloc/sin_esperar';
+import { useStream } from '../../bloc/use_stream';
+import type { NoticiaModel } from '../../models/noticia_model';
+import { useArgumento, useParametros } from '../../routes/navigator';
 import { theme } from '../../theme';
+import { BotonCompartirWidget } from '../../widgets/boton_compartir_widget';
 import { BotonVolverWidget } from '../../widgets/boton_volver_widget';
+import { CargandoWidget } from '../../widgets/cargando_widget';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import IconosMaterial from '../../widgets/iconos_material';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { BarraApp, Divisor, Texto } from '../../widgets/material';
-import { primeraImagen, textoVisible } from './noticias_page';
+import { NoticiasPage, primeraImagen, textoVisible } from './noticias_page';
 
 const ALTO_IMAGEN = 300;
 /** The panel starts this far down, so it covers the lower 50 of the picture. */
@@ -24,14 +30,43 @@ const SOMBRA_PANEL = '0px 1px 4px rgba(0, 0, 0, 0.2)';
 
 /** One news item in full: its picture with a panel of title, date, source and body over it. */
 export function NoticiaDetallePage() {
-  const argumento = useArgumento();
-  // Opened from a web address there is no item: the page keeps only its bar.
-  const noticia = argumento instanceof NoticiaModel ? argumento : undefined;
+  const pasada = useArgumento('noticia_detalle');
+  const id = useParametros<'noticia_detalle'>()?.id;
+  if (pasada === undefined && id !== undefined) return <NoticiaDeDireccion id={id} />;
+  // Pushed with nothing, the page keeps only its bar.
+  return <DetalleNoticia noticia={pasada} />;
+}
+
+/**
+ * An item its address names by id: the news list, asked once as the list page asks it, gives
+ * the item, or the list itself when the item is no longer in it.
+ */
+function NoticiaDeDireccion({ id }: { id: string }) {
+  const [bloc] = useState(() => new Noticiabloc());
+  const stream = useMemo(() => bloc.noticiasStream, [bloc]);
+  const noticias = useStream(stream);
+  const [respondida, setRespondida] = useState(false);
+
+  useEffect(() => {
+    sinEsperar(bloc.traerNoticias().finally(() => setRespondida(true)));
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  if (!respondida || noticias === undefined) return <DetalleNoticia cargando />;
+  const noticia = noticias.find((n) => n.id === id);
+  return noticia ? <DetalleNoticia noticia={noticia} /> : <NoticiasPage recibidas={noticias} />;
+}
+
+function DetalleNoticia({ noticia, cargando }: { noticia?: NoticiaModel; cargando?: boolean }) {
   const columna = useEstiloColumna('lectura');
 
   return (
     <View style={styles.pagina}>
-      <BarraApp inicio={<BotonVolverWidget />} />
+      <BarraApp
+        inicio={<BotonVolverWidget />}
+        fin={noticia && <BotonCompartirWidget titulo={textoVisible(noticia.titulo)} />}
+      />
+      {cargando && <CargandoWidget etiqueta="Cargando noticia" />}
       {noticia && (
         <ScrollView style={styles.cuerpo} contentContainerStyle={columna}>
           <View style={styles.capas}>

@@ -165,7 +165,8 @@ describe('NoticiasPage', () => {
 
     expect(log.mock.calls).toEqual([['click card']]);
     expect(pilaDeRutas()).toEqual(['/', 'noticias', 'noticia_detalle']);
-    const argumento = navigationRef.getCurrentRoute()?.params?.argumento;
+    const params = navigationRef.getCurrentRoute()?.params as { argumento?: unknown } | undefined;
+    const argumento = params?.argumento;
     expect(argumento).toBeInstanceOf(NoticiaModel);
     expect((argumento as NoticiaModel).toJson()).toEqual(items[1]);
     expect(screen.getByText('Noticia 2')).toBeOnTheScreen();

@@ -51,18 +51,23 @@ const claveNoticia = (noticia: NoticiaModel, index: number) => `${index}:${notic
 
 const _crearItem: ListRenderItem<NoticiaModel> = ({ item }) => <TarjetaNoticia noticia={item} />;
 
-/** The club's news: one card per item, in the order the news service sent them. */
-export function NoticiasPage() {
+/**
+ * The club's news: one card per item, in the order the news service sent them. Handed a list
+ * already received (a news address whose item is gone), it shows that one and asks nothing.
+ */
+export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
   const [bloc] = useState(() => new Noticiabloc());
   const stream = useMemo(() => bloc.noticiasStream, [bloc]);
-  const noticias = useStream(stream);
+  const delBloc = useStream(stream);
+  const [dadas] = useState(recibidas);
+  const noticias = dadas ?? delBloc;
   const columna = useEstiloColumna('lectura');
 
   // One request per opening of the page; nothing reloads it while it is open.
   useEffect(() => {
-    sinEsperar(bloc.traerNoticias());
+    if (dadas === undefined) sinEsperar(bloc.traerNoticias());
     return () => bloc.dispose();
-  }, [bloc]);
+  }, [bloc, dadas]);
 
   const _crearListNoticias = () => {
     if (noticias === undefined) {

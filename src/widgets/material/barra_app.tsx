@@ -13,16 +13,21 @@ export interface BarraAppProps {
   titulo?: string;
   /** The control at the start: back, or the side menu's. */
   inicio?: ReactNode;
+  /** The screen's actions, at the far end of the bar. */
+  fin?: ReactNode;
 }
 
 /** A screen's title bar on the brand colour, below the status bar. */
-export function BarraApp({ titulo, inicio }: BarraAppProps) {
+export function BarraApp({ titulo, inicio, fin }: BarraAppProps) {
   const { top, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.fondo, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
       <View style={styles.barra}>
         {inicio}
-        {titulo === undefined ? null : (
+        {titulo === undefined ? (
+          // No title to fill the row: a gap pushes the actions to the end all the same.
+          <View style={styles.titulo} />
+        ) : (
           <View style={[styles.titulo, inicio === undefined && styles.tituloSolo]}>
             <Texto
               variante="titleLarge"
@@ -34,6 +39,7 @@ export function BarraApp({ titulo, inicio }: BarraAppProps) {
             </Texto>
           </View>
         )}
+        {fin}
       </View>
     </View>
   );

@@ -1,0 +1,316 @@
+import type { Locator, Page, Route } from '@playwright/test';
+
+import { codificarPng } from '../demo/png';
+import { apiRequests, expect, test } from './fixtures';
+
+const NOTICIAS = '/noticiaadmin/rest/getnoticiasall/1/20';
+const JUGADORES = '/api/Movil/TraerJugadorxIdEquipo';
+const VIDEOS = '/api/youtube?Envivo=0';
+const VIVO = '/api/youtube?Envivo=1';
+const EMBED = 'https://www.youtube-nocookie.com/embed/';
+/** The demo's newest news item and its id. */
+const PRIMERA = 'Arranca la Copa de Oro con récord de inscritos';
+const ID_PRIMERA = '120';
+const VIDEO = 'Qm3vLr8TzaE';
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** Covered screens stay in the DOM hidden: only what a person sees counts. */
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The embed page and the thumbnails are not served here: answer both with a stand-in. */
+async function servirPlataforma(page: Page) {
+  await page.route(`${EMBED}**`, (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
+  );
+  const png = codificarPng(1, 1, new Uint8Array([40, 90, 60, 255]), true);
+  await page.route('https://127.0.0.1:*/vi/**', (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+  );
+}
+
+/** The log lines the app writes. */
+function registro(page: Page): string[] {
+  const lineas: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') lineas.push(m.text());
+  });
+  return lineas;
+}
+
+const tab = (page: Page, nombre: string) => visible(page.getByRole('tab', { name: nombre }));
+
+/** Nothing left loading where the address names a record. */
+async function sinEspera(page: Page) {
+  await expect(visible(page.getByLabel(/^Cargando (noticia|noticias|jugadores)$/))).toHaveCount(0);
+  await expect(page.getByText('Video no disponible', { exact: true })).toHaveCount(0);
+}
+
+interface Direccion {
+  camino: string;
+  /** What shows that the address's screen is up, once its answer is in. */
+  listo: (page: Page) => Locator;
+  /** Every request its cold open sends, in order. */
+  pedidos: string[];
+}
+
+const DIRECCIONES: Direccion[] = [
+  {
+    camino: '/',
+    listo: (page) => visible(page.getByText('Copa Lorvanta', { exact: true })),
+    pedidos: [],
+  },
+  {
+    camino: '/video',
+    listo: (page) => visible(page.getByRole('button', { name: /^Reproducir / })).first(),
+    pedidos: [VIDEOS],
+  },
+  {
+    camino: '/en-vivo',
+    listo: (page) => visible(page.getByRole('tab', { name: 'En Vivo', selected: true })),
+    pedidos: [VIVO],
+  },
+  {
+    camino: '/noticias',
+    listo: (page) => visible(page.getByText(PRIMERA, { exact: true })),
+    pedidos: [NOTICIAS],
+  },
+  {
+    camino: `/noticias/${ID_PRIMERA}`,
+    listo: (page) => visible(page.getByRole('heading', { name: PRIMERA })),
+    pedidos: [NOTICIAS],
+  },
+  // Not in the list (any more): the list, from the same one request.
+  {
+    camino: '/noticias/999',
+    listo: (page) => visible(page.getByText(PRIMERA, { exact: true })),
+    pedidos: [NOTICIAS],
+  },
+  {
+    camino: `/video/${VIDEO}`,
+    listo: (page) => visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`)),
+    pedidos: [],
+  },
+];
+
+const HOSTILES = [
+  '/noticias/%2F',
+  '/noticias/%2E%2E%2Fapi',
+  `/noticias/${'z'.repeat(2000)}`,
+  '/noticias/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+];
+
+test.describe('every address opens its screen cold, and again on a reload', () => {
+  for (const { camino, listo, pedidos: esperados } of DIRECCIONES) {
+    test(camino, async ({ page }) => {
+      await servirPlataforma(page);
+      const pedidos = apiRequests(page);
+      await page.goto(camino);
+      await expect(listo(page)).toBeVisible();
+      await sinEspera(page);
+      await expect(page).toHaveURL(new RegExp(`${camino.replace(/[?]/g, '\\?')}$`));
+      await expect.poll(() => pedidos).toEqual(esperados);
+
+      await page.reload();
+      await expect(listo(page)).toBeVisible();
+      await sinEspera(page);
+      await expect.poll(() => pedidos).toEqual([...esperados, ...esperados]);
+      // Settled: nothing more is asked.
+      await page.waitForTimeout(300);
+      expect(pedidos).toEqual([...esperados, ...esperados]);
+    });
+  }
+
+  test('the players of a team, by the id its card put in the address', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Copa Lorvanta', { exact: true }).click();
+    await page.getByText('Copa de Oro', { exact: true }).click();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const equipos = page.getByRole('button', { name: 'Equipos', exact: true });
+    await expect.poll(async () => (await equipos.boundingBox())?.x).toBe(0);
+    await equipos.click();
+    await visible(page.getByRole('button', { name: /, / }))
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/jugadores\/\d+$/);
+    const camino = new URL(page.url()).pathname;
+    const id = camino.split('/').at(-1)!;
+
+    const pedidos = apiRequests(page);
+    await page.reload();
+    await expect(visible(page.getByText('Arquero', { exact: true })).first()).toBeVisible();
+    await sinEspera(page);
+    expect(pedidos).toEqual([`${JUGADORES}?IdEquipo=${id}`]);
+
+    // A second tab, cold.
+    const otra = await page.context().newPage();
+    const suyos = apiRequests(otra);
+    await otra.goto(camino);
+    await expect(visible(otra.getByText('Arquero', { exact: true })).first()).toBeVisible();
+    await expect(visible(otra.getByLabel('Cargando jugadores'))).toHaveCount(0);
+    expect(suyos).toEqual([`${JUGADORES}?IdEquipo=${id}`]);
+    await otra.close();
+  });
+
+  test('a cup address asks exactly what its menu entry asks', async ({ page, browser }) => {
+    const tocada = apiRequests(page);
+    await page.goto('/');
+    await page.getByText('Copa Lorvanta', { exact: true }).click();
+    await page.getByText('Copa de Plata', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Plata' })).toBeVisible();
+    await expect(page).toHaveURL(/\/contenedor\?torneo=4$/);
+    await expect(visible(page.getByText('Grupo A', { exact: true }))).toBeVisible();
+    await page.waitForTimeout(500);
+
+    // A browser that never chose a cup.
+    const contexto = await browser.newContext();
+    const otra = await contexto.newPage();
+    const abierta = apiRequests(otra);
+    await otra.goto(new URL('/contenedor?torneo=4', page.url()).href);
+    await expect(otra.getByRole('heading', { name: 'Copa Lorvanta - Plata' })).toBeVisible();
+    await expect(visible(otra.getByText('Grupo A', { exact: true }))).toBeVisible();
+    await expect.poll(() => abierta.length).toBe(tocada.length);
+    await otra.waitForTimeout(500);
+    expect(abierta).toEqual(tocada);
+    await contexto.close();
+  });
+
+  for (const camino of HOSTILES) {
+    test(`a hostile news id ${camino.slice(0, 40)} shows the list, asked once`, async ({
+      page,
+    }) => {
+      const pedidos = apiRequests(page);
+      await page.goto(camino);
+      await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+      await expect(visible(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(pedidos).toEqual([NOTICIAS]);
+    });
+  }
+
+  for (const camino of [
+    '/equipos',
+    '/jugadores/%3Cb%3E1',
+    '/noticias/1/2',
+    '/contenedor?torneo=9',
+  ]) {
+    test(`${camino} logs it and opens a fresh home page`, async ({ page }) => {
+      const lineas = registro(page);
+      const pedidos = apiRequests(page);
+      await page.goto(camino);
+      await expect(visible(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
+      await expect(page).toHaveURL(/\/inicio$/);
+      expect(lineas).toContain('Ruta llamda: ' + camino);
+      expect(pedidos).toEqual([]);
+    });
+  }
+});
+
+test('every push and pop is a history entry; back, forward and reload keep the screen', async ({
+  page,
+}) => {
+  await servirPlataforma(page);
+  const pedidos = apiRequests(page);
+  await page.goto('/');
+  await visible(page.getByText('Noticias', { exact: true })).click();
+  await expect(page).toHaveURL(/\/noticias$/);
+  await visible(page.getByText(PRIMERA, { exact: true })).click();
+  await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
+  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  // Handed over whole: no second request.
+  expect(pedidos).toEqual([NOTICIAS]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/noticias$/);
+  await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
+  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  expect(pedidos).toEqual([NOTICIAS]);
+
+  await page.reload();
+  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await sinEspera(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/noticias$/);
+  await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(visible(page.getByText('Noticias', { exact: true }))).toBeVisible();
+  await page.goForward();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
+  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await sinEspera(page);
+  // Only the news, once per screen made from its address.
+  expect(pedidos.every((p) => p === NOTICIAS)).toBe(true);
+
+  // The tabs: the bar follows the address, the address follows the bar.
+  await page.goto('/en-vivo');
+  await expect(tab(page, 'En Vivo')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Video').click();
+  await expect(page).toHaveURL(/\/video$/);
+  await visible(page.getByRole('button', { name: /^Reproducir / }))
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/video/${VIDEO}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/video$/);
+  await expect(tab(page, 'Video')).toHaveAttribute('aria-selected', 'true');
+  await page.goForward();
+  await expect(visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
+  await page.reload();
+  await expect(visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
+  await sinEspera(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/video$/);
+  await expect(tab(page, 'Video')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Inicio').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the share control', () => {
+  test('without a share sheet it copies the address and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Chromium on Linux has no share sheet; make sure of it.
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    await servirPlataforma(page);
+    for (const camino of [`/noticias/${ID_PRIMERA}`, `/video/${VIDEO}`]) {
+      await page.goto(camino);
+      await visible(page.getByRole('button', { name: 'Compartir' })).click();
+      await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toBeVisible();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/copiado_${camino.split('/')[1]}.png` });
+      const copiado = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copiado).toBe(new URL(camino, page.url()).href);
+      await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toHaveCount(0);
+    }
+  });
+
+  test("offers the address through the browser's share sheet where it has one", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const llamadas: unknown[] = [];
+      Object.assign(window, { llamadasCompartir: llamadas });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (datos: unknown) => {
+          llamadas.push(datos);
+          return Promise.resolve();
+        },
+      });
+    });
+    await page.goto(`/noticias/${ID_PRIMERA}`);
+    await visible(page.getByRole('button', { name: 'Compartir' })).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { llamadasCompartir: unknown[] }).llamadasCompartir,
+        ),
+      )
+      .toEqual([{ url: new URL(`/noticias/${ID_PRIMERA}`, page.url()).href, title: PRIMERA }]);
+    await expect(page.getByText('Enlace copiado', { exact: true })).toHaveCount(0);
+  });
+});
