@@ -108,6 +108,19 @@ describe('the web build’s finishing step', () => {
     ]);
   });
 
+  it('sends every address without a file of its own to the app, on both kinds of host', async () => {
+    await prepararExportacion(dir, HOSTS);
+    const serve = JSON.parse(await leer('serve.json')) as {
+      rewrites: { source: string; destination: string }[];
+    };
+    expect(serve.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect((await leer('_redirects')).split(/\s+/).filter(Boolean)).toEqual([
+      '/*',
+      '/index.html',
+      '200',
+    ]);
+  });
+
   it('puts the compile hint first in the chunks the page loads, keeps their maps in line, leaves the rest', async () => {
     await prepararExportacion(dir, HOSTS);
     expect(await leer(`${JS}/__common-1.js`)).toBe(`${PISTA_COMPILACION}\nvar comun = 1;`);

@@ -70,6 +70,9 @@ export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera
   return directivas.map(([nombre, fuentes]) => `${nombre} ${fuentes.join(' ')}`).join('; ');
 }
 
+/** Every address the export has no file for opens the app, which reads the path itself. */
+export const REESCRITURA_SPA = '/*  /index.html  200\n';
+
 /** The headers every answer of the export carries. */
 export function cabeceras(csp: string): [string, string][] {
   return [
@@ -116,8 +119,8 @@ async function marcarChunk(archivo: string): Promise<void> {
 
 /**
  * Finishes an `expo export --platform web` folder for hosting: the policy in index.html and
- * in the hosting headers files (`_headers` for Netlify and Cloudflare Pages, `serve.json` for
- * `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
+ * in the hosting headers files (`_headers` and `_redirects` for Netlify and Cloudflare Pages,
+ * `serve.json` for `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
  */
 export async function prepararExportacion(dir: string, hosts: HostsDatos): Promise<string> {
   const indice = path.join(dir, 'index.html');
@@ -136,6 +139,8 @@ export async function prepararExportacion(dir: string, hosts: HostsDatos): Promi
     headers: [{ source: '**', headers: lista.map(([key, value]) => ({ key, value })) }],
   };
   await writeFile(path.join(dir, 'serve.json'), `${JSON.stringify(serve, null, 2)}\n`);
+  // The same fallback for hosts that read `_redirects`: existing files are still served first.
+  await writeFile(path.join(dir, '_redirects'), REESCRITURA_SPA);
   for (const script of scriptsDeArranque(html)) await marcarChunk(path.join(dir, script));
   return csp;
 }
