@@ -25,10 +25,9 @@ const ICONOS = {
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const INDICE_WEB = new Set(['react-native-web', 'react-native-web/dist/index']);
 const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
-// The navigator's header search field: every screen hides the header (`headerShown: false`)
-// and none sets `headerSearchBarOptions`.
-const CABECERA = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
-const SIN_BUSCADOR = path.join(__dirname, 'src/widgets/sin_buscador_cabecera.js');
+// The navigator's header: every screen hides it (`headerShown: false`) and draws its own bar.
+const ELEMENTOS = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+const SIN_CABECERA = path.join(__dirname, 'src/widgets/sin_cabecera.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
@@ -36,8 +35,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (INDICE_WEB.has(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
   }
-  if (moduleName === './HeaderSearchBar.js' && context.originModulePath.endsWith(CABECERA)) {
-    return { type: 'sourceFile', filePath: SIN_BUSCADOR };
+  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(ELEMENTOS)) {
+    return { type: 'sourceFile', filePath: SIN_CABECERA };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
