@@ -28,6 +28,9 @@ const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js')
 // The navigator's header: every screen hides it (`headerShown: false`) and draws its own bar.
 const ELEMENTOS = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 const SIN_CABECERA = path.join(__dirname, 'src/widgets/sin_cabecera.js');
+// rxjs's default build is ES5, with every class helper of tslib kept whole; the web gets its
+// ES2015 build of the same release, which needs none of them.
+const RXJS_ES2015 = path.join(__dirname, 'node_modules/rxjs/dist/esm/index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
@@ -37,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(ELEMENTOS)) {
     return { type: 'sourceFile', filePath: SIN_CABECERA };
+  }
+  if (moduleName === 'rxjs' && platform === 'web') {
+    return { type: 'sourceFile', filePath: RXJS_ES2015 };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
