@@ -19,23 +19,30 @@ const ICONOS = {
   '@expo/vector-icons/MaterialCommunityIcons': 'src/widgets/iconos_comunidad.ts',
   '@expo/vector-icons/MaterialIcons': 'src/widgets/iconos_material.ts',
 };
-// The picker imports react-native-web's whole index (`import * as`) for `unstable_createElement`
-// alone: about 10 KB gzip of components nothing draws.
+// The picker's item imports react-native-web's whole index (`import * as`, which Babel turns into
+// `react-native-web/dist/index`) for `unstable_createElement` alone: about 7 KB gzip of
+// components nothing draws.
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const INDICE_WEB = new Set(['react-native-web', 'react-native-web/dist/index']);
 const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
-// The navigator's header search field: every screen hides the header (`headerShown: false`)
-// and none sets `headerSearchBarOptions`.
-const CABECERA = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
-const SIN_BUSCADOR = path.join(__dirname, 'src/widgets/sin_buscador_cabecera.js');
+// The navigator's header: every screen hides it (`headerShown: false`) and draws its own bar.
+const ELEMENTOS = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+const SIN_CABECERA = path.join(__dirname, 'src/widgets/sin_cabecera.js');
+// rxjs's default build is ES5, with every class helper of tslib kept whole; the web gets its
+// ES2015 build of the same release, which needs none of them.
+const RXJS_ES2015 = path.join(__dirname, 'node_modules/rxjs/dist/esm/index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
   if (propio) return { type: 'sourceFile', filePath: path.join(__dirname, propio) };
-  if (moduleName === 'react-native-web' && context.originModulePath.includes(PICKER)) {
+  if (INDICE_WEB.has(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
   }
-  if (moduleName === './HeaderSearchBar.js' && context.originModulePath.endsWith(CABECERA)) {
-    return { type: 'sourceFile', filePath: SIN_BUSCADOR };
+  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(ELEMENTOS)) {
+    return { type: 'sourceFile', filePath: SIN_CABECERA };
+  }
+  if (moduleName === 'rxjs' && platform === 'web') {
+    return { type: 'sourceFile', filePath: RXJS_ES2015 };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

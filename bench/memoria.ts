@@ -28,11 +28,16 @@ export async function sesionJornadas(
   }
 }
 
-/** The blank app's heap once it shows its one text. */
+/**
+ * The blank app's heap once it shows its one text. The journeys' taps and waits load
+ * Playwright's own page script (about 0.8 MB of heap) into the app's page; a tap tried on the
+ * blank page loads it there too, so the two heaps differ by what the pages themselves hold.
+ */
 export async function heapBase(navegador: Browser, url: string): Promise<number> {
   const p = await nuevaPestana(navegador);
   try {
     await abrirInicio(p.page, url);
+    await p.page.locator('body').click({ trial: true });
     return await heapTrasGc(p);
   } finally {
     await p.cerrar();

@@ -16,15 +16,25 @@ const BANDERAS_PNG = path.join(RAIZ, 'node_modules', 'svg-country-flags', 'png10
 
 /**
  * The app's flag index as the floor page reads it: each name the app looks a "Sigla" up by,
- * and the shipped file it stands for. Read from the app's own index, so both find the same flags.
+ * and the shipped file it stands for. Read from the app's own tables, with the names
+ * bandera_widget.tsx accepts, so both find the same flags.
  */
 async function indiceBanderas(): Promise<Record<string, string>> {
   const fuente = await readFile(BANDERAS_APP, 'utf8');
   const indice: Record<string, string> = {};
   for (const m of fuente.matchAll(
-    /'([^']+)': require\('svg-country-flags\/png100px\/([^']+)'\)/g,
+    /^ {2}'?([a-z-]+)'?: require\('svg-country-flags\/png100px\/([^']+)'\)/gm,
   )) {
-    indice[m[1] ?? ''] = m[2] ?? '';
+    const [nombre = '', archivo = ''] = [m[1], m[2]];
+    indice[`${nombre}.png`] = archivo;
+    if (/^[a-z]{2}$/.test(nombre)) indice[`${nombre.toUpperCase()}.png`] = archivo;
+  }
+  for (const m of fuente.matchAll(/^ {2}([A-Z]{3}): '([a-z]{2})',$/gm)) {
+    const [alfa3 = '', alfa2 = ''] = [m[1], m[2]];
+    const archivo = indice[`${alfa2}.png`];
+    if (archivo === undefined) continue;
+    indice[`${alfa3}.png`] = archivo;
+    indice[`${alfa3.toLowerCase()}.png`] = archivo;
   }
   if (Object.keys(indice).length === 0) throw new Error(`no hay banderas en ${BANDERAS_APP}`);
   return indice;

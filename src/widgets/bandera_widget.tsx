@@ -2,15 +2,26 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BANDERAS } from './banderas';
+import { ALFA3_A_ALFA2, ARCHIVOS_BANDERA } from './banderas';
 
 const LADO_MINIMO = 16;
 const LADO_MAXIMO = 32;
 
-/** The shipped flag (its bundled asset) named `sigla` + ".png", exactly as the backend wrote it, if there is one. */
+const propio = <T,>(tabla: Readonly<Record<string, T>>, clave: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(tabla, clave) ? tabla[clave] : undefined;
+
+/**
+ * The shipped flag (its bundled asset) named `sigla` + ".png", exactly as the backend wrote it, if
+ * there is one: a shipped file's own name, its alpha-2 name in upper case, or its alpha-3 code all
+ * in upper or all in lower case.
+ */
 export function banderaDe(sigla: string): number | undefined {
-  const nombre = sigla + '.png';
-  return Object.prototype.hasOwnProperty.call(BANDERAS, nombre) ? BANDERAS[nombre] : undefined;
+  const archivo = propio(ARCHIVOS_BANDERA, sigla);
+  if (archivo !== undefined) return archivo;
+  if (/^[A-Z]{2}$/.test(sigla)) return propio(ARCHIVOS_BANDERA, sigla.toLowerCase());
+  if (!/^([A-Z]{3}|[a-z]{3})$/.test(sigla)) return undefined;
+  const alfa2 = propio(ALFA3_A_ALFA2, sigla.toUpperCase());
+  return alfa2 === undefined ? undefined : propio(ARCHIVOS_BANDERA, alfa2);
 }
 
 interface BanderaWidgetProps {

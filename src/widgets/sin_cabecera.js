@@ -1,0 +1,8 @@
+// The navigator's own header would bring its search field, its back button pictures and the
+// `color` library (about 9 KB gzip) into the bundles. Every screen draws its own title bar and
+// the navigator hides its header (`headerShown: false`), so the header element it builds is
+// never drawn: Metro hands the navigation elements this stand-in instead.
+/** Never drawn: no screen shows the navigator's header. */
+export function Header() {
+  return null;
+}
