@@ -75,6 +75,11 @@ async function unToque(
       }
     }
     await calma(frente);
+    if (process.env.FX_FOTO && !url.includes('api=')) {
+      await p.page.setViewportSize({ width: 412, height: 860 });
+      await p.page.waitForTimeout(1500);
+      await p.page.screenshot({ path: process.env.FX_FOTO });
+    }
     if (process.env.FX_CONTAR && url.includes('api=') === false) {
       console.log(
         await p.page.evaluate(`(() => {
