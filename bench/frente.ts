@@ -24,7 +24,8 @@ export interface Frente {
   close(): Promise<void>;
 }
 
-export async function iniciarFrente(destinoInicial: string): Promise<Frente> {
+/** `puerto` 0 (the default) picks a free one; a fixed one lets a build made earlier find it. */
+export async function iniciarFrente(destinoInicial: string, puerto = 0): Promise<Frente> {
   let destino = new URL(destinoInicial);
   const vistos: Visto[] = [];
   let ultimo = 0;
@@ -56,7 +57,7 @@ export async function iniciarFrente(destinoInicial: string): Promise<Frente> {
   });
   await new Promise<void>((ok, falla) => {
     servidor.once('error', falla);
-    servidor.listen(0, '127.0.0.1', () => ok());
+    servidor.listen(puerto, '127.0.0.1', () => ok());
   });
   const { port } = servidor.address() as AddressInfo;
   return {

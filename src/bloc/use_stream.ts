@@ -1,14 +1,17 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 
+import { ponerYa } from './poner_ya';
+
 /**
  * The latest value of `stream`, `undefined` until the first one. Pass a stream that is
  * stable across renders (take it once per bloc with `useMemo`), or it re-subscribes every render.
  *
  * Values for which `diferir` holds are put on screen in a transition: a long list is drawn in
  * a render that gives way to what arrives meanwhile, and a later value, of either kind,
- * replaces it. Values arrive on screen in the order the stream gave them. Pass a function
- * that does not change between renders.
+ * replaces it: when it comes later, it is drawn at once, without waiting for that render to
+ * end. Values arrive on screen in the order the stream gave them. Pass a function that does
+ * not change between renders.
  */
 export function useStream<T>(
   stream: Observable<T>,
@@ -19,11 +22,15 @@ export function useStream<T>(
     value: undefined,
   });
   useEffect(() => {
+    // The value replayed while subscribing is set while React runs this effect: never forced.
+    let suscrito = false;
     const subscription = stream.subscribe((value) => {
       const poner = () => setState({ stream, value });
       if (diferir?.(value)) startTransition(poner);
+      else if (diferir && suscrito) ponerYa(poner);
       else poner();
     });
+    suscrito = true;
     return () => subscription.unsubscribe();
   }, [stream, diferir]);
   // A value from a previous stream is not shown for the new one.

@@ -26,7 +26,19 @@ const LINEAS_TITULO = 2;
 const ALTO_INDICADOR = 5;
 const LETRA_SELECCIONADA = 15;
 const LETRA_NORMAL = 14;
-const conJornadas = (lista: readonly JornadaModel[]) => lista.length > 0;
+/**
+ * Only the first list with matchdays is drawn in a render that gives way: it comes with the
+ * stored choice while the selector's catalogue is still on its way. A later one answers the
+ * settled selector, nothing else is awaited, and it is drawn at once.
+ */
+function soloLaPrimera() {
+  let primera = true;
+  return (lista: readonly JornadaModel[]) => {
+    if (lista.length === 0 || !primera) return false;
+    primera = false;
+    return true;
+  };
+}
 /** Matchdays drawn on each side of the one shown. */
 const VECINAS = 1;
 
@@ -72,10 +84,12 @@ export function TabFixturePage({ construccion }: TabFixturePageProps) {
   const [bloc] = useState(() => new JornadaBloc());
   // The filter makes a new array per list: take the stream once, or every render resubscribes.
   const stream = useMemo(() => bloc.jornadaStream, [bloc]);
-  // Tabs are drawn in a render that gives way, so the answers that follow the first (the
+  // The first tabs are drawn in a render that gives way, so the answers that follow (the
   // selector's catalogue, then the settled fixture) are read meanwhile; a later list replaces
-  // one still being drawn. The blank area comes at once.
-  const jornadas = useStream(stream, conJornadas);
+  // one still being drawn and, with nothing left to wait for, is drawn in one go. The blank
+  // area comes at once.
+  const [diferir] = useState(soloLaPrimera);
+  const jornadas = useStream(stream, diferir);
 
   // Asked once; a layout effect, so the fixture goes out before the selector's catalogue.
   useLayoutEffect(() => {
