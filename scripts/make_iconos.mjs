@@ -2,7 +2,7 @@
 //   node scripts/make_iconos.mjs
 // The full fonts are 1.3 MB and 350 KB, and their tables some 230 KB of JavaScript in the start
 // bundle, for about thirty glyphs. The names come from scripts/iconos.json; a name missing there
-// fails the type check where the app names an icon, and the tests where Paper draws its own.
+// fails the type check where the app names an icon.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
