@@ -25,7 +25,9 @@ const ICONOS = {
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const INDICE_WEB = new Set(['react-native-web', 'react-native-web/dist/index']);
 const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js');
-// The navigator's header: every screen hides it (`headerShown: false`) and draws its own bar.
+// The navigator's header and its back button (built only for that header): every screen hides
+// it (`headerShown: false`) and draws its own bar.
+const CABECERA = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
 const ELEMENTOS = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 const SIN_CABECERA = path.join(__dirname, 'src/widgets/sin_cabecera.js');
 // rxjs's default build is ES5, with every class helper of tslib kept whole; the web gets its
@@ -38,7 +40,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (INDICE_WEB.has(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREAR_ELEMENTO };
   }
-  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(ELEMENTOS)) {
+  if (CABECERA.has(moduleName) && context.originModulePath.endsWith(ELEMENTOS)) {
     return { type: 'sourceFile', filePath: SIN_CABECERA };
   }
   if (moduleName === 'rxjs' && platform === 'web') {
