@@ -30,6 +30,13 @@ const CREAR_ELEMENTO = path.join(__dirname, 'src/widgets/crear_elemento_web.js')
 const CABECERA = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
 const ELEMENTOS = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 const SIN_CABECERA = path.join(__dirname, 'src/widgets/sin_cabecera.js');
+// The icon sets' `Icon.Button` (a touchable highlight around the glyph): no screen uses it.
+const BOTON_ICONO = new Set([
+  './icon-button',
+  './vendor/react-native-vector-icons/lib/icon-button',
+]);
+const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const SIN_BOTON_ICONO = path.join(__dirname, 'src/widgets/sin_boton_icono.js');
 // rxjs's default build is ES5, with every class helper of tslib kept whole; the web gets its
 // ES2015 build of the same release, which needs none of them.
 const RXJS_ES2015 = path.join(__dirname, 'node_modules/rxjs/dist/esm/index.js');
@@ -42,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (CABECERA.has(moduleName) && context.originModulePath.endsWith(ELEMENTOS)) {
     return { type: 'sourceFile', filePath: SIN_CABECERA };
+  }
+  if (BOTON_ICONO.has(moduleName) && context.originModulePath.includes(VECTOR_ICONS)) {
+    return { type: 'sourceFile', filePath: SIN_BOTON_ICONO };
   }
   if (moduleName === 'rxjs' && platform === 'web') {
     return { type: 'sourceFile', filePath: RXJS_ES2015 };
