@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 
-import { CABECERA_CLIENTE, MODOS_FALLO, RUTA_CONTROL, type ModoFallo } from '../demo/fallos';
+import { CABECERA_CLIENTE, MODOS_FALLO, type ModoFallo } from '../demo/fallos';
 import { codificarPng } from '../demo/png';
-import { expect, test } from './fixtures';
+import { controlarDemo, demoOrigin, expect, test } from './fixtures';
+import { abrirContenedor, elegirEnMenu, visibles } from './navegar';
 
 /**
  * Every fault mode of the demo backend against every screen. The modes are switched through
@@ -93,25 +94,6 @@ const conDatos = (modo: ModoFallo) =>
 const ESPERA_QUIETA_MS = 1500;
 const TIEMPO_LENTO_MS = 20_000;
 
-function demo(): string {
-  const url = process.env.E2E_DEMO_URL;
-  if (!url) throw new Error('E2E_DEMO_URL is not set: run the tests through playwright.config.ts');
-  return new URL(url).origin;
-}
-
-async function controlar(cuerpo: {
-  cliente: string;
-  modo: ModoFallo | null;
-  rutas?: readonly string[] | undefined;
-}) {
-  const r = await fetch(demo() + RUTA_CONTROL, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(cuerpo),
-  });
-  if (r.status !== 200) throw new Error(`control: ${r.status} ${await r.text()}`);
-}
-
 /** Body text by the charset its Content-Type names; what the app falls back to otherwise. */
 function decodificar(bytes: Uint8Array, tipo: string | null, latin1PorDefecto: boolean): string {
   const charset = /;\s*charset="?([^";]+)/i
@@ -161,7 +143,7 @@ async function vistos(modo: ModoFallo): Promise<Vistos> {
     latin1PorDefecto = false,
     conModo = alterado,
   ): Promise<Json> => {
-    const r = await fetch(demo() + ruta, {
+    const r = await fetch(demoOrigin() + ruta, {
       headers: conModo ? { [CABECERA_CLIENTE]: cliente } : {},
     });
     const bytes = new Uint8Array(await r.arrayBuffer());
@@ -169,7 +151,7 @@ async function vistos(modo: ModoFallo): Promise<Vistos> {
   };
   // The players page is reached through the usual teams list.
   const equipoTocado = primero((await leer(EQUIPOS + ORO, false, false)).Equipo);
-  if (alterado) await controlar({ cliente, modo });
+  if (alterado) await controlarDemo({ cliente, modo });
   try {
     const grupos = (await leer(TABLA + ORO, true)).Grupos;
     const equipos = (await leer(EQUIPOS + ORO)).Equipo;
@@ -205,11 +187,10 @@ async function vistos(modo: ModoFallo): Promise<Vistos> {
       vivo: alterado ? txt(primero((await leer(VIVO)).Youtube).Titulo) : txt(video.Titulo),
     };
   } finally {
-    if (alterado) await controlar({ cliente, modo: null });
+    if (alterado) await controlarDemo({ cliente, modo: null });
   }
 }
 
-const visibles = (l: Locator) => l.filter({ visible: true });
 const texto = (page: Page, t: string) => visibles(page.getByText(t, { exact: true })).first();
 const etiqueta = (page: Page, t: string) => visibles(page.getByLabel(t, { exact: true })).first();
 /** A list named `nombre`, not the tab, button or title of the same name. */
@@ -228,7 +209,7 @@ class Trafico {
   readonly direcciones: string[] = [];
 
   constructor(page: Page) {
-    const origen = demo();
+    const origen = demoOrigin();
     const camino = (r: Request) => r.url().slice(origen.length);
     page.on('request', (r) => {
       this.direcciones.push(r.url());
@@ -242,7 +223,7 @@ class Trafico {
   }
 
   private enCurso(prefijo: string): number {
-    const origen = demo();
+    const origen = demoOrigin();
     return [...this.pendientes].filter((r) => r.url().startsWith(origen + prefijo)).length;
   }
 
@@ -274,7 +255,7 @@ async function servirPlataforma(contexto: BrowserContext) {
 
 /** Names this context's requests to the demo as `cliente`; unhandled rejections fail the test. */
 async function prepararContexto(contexto: BrowserContext, cliente: string) {
-  await contexto.route(`${demo()}/**`, (route) =>
+  await contexto.route(`${demoOrigin()}/**`, (route) =>
     route.continue({ headers: { ...route.request().headers(), [CABECERA_CLIENTE]: cliente } }),
   );
   await servirPlataforma(contexto);
@@ -374,7 +355,7 @@ async function sinInyeccion(page: Page) {
  * read as an address of its own next to the app. Gives how many such addresses were asked.
  */
 function direccionesSanas(trafico: Trafico): number {
-  const demoOrigen = demo();
+  const demoOrigen = demoOrigin();
   let hostiles = 0;
   for (const url of trafico.direcciones) {
     const { pathname, origin, protocol } = new URL(url);
@@ -605,22 +586,6 @@ async function celda(
 
 // ---- The tournament screens, on the test's own page ----
 
-async function abrirContenedor(page: Page) {
-  const oro = visibles(page.getByText('Copa de Oro', { exact: true }));
-  if (!(await oro.isVisible())) {
-    await visibles(page.getByText('Copa Lorvanta', { exact: true })).click();
-  }
-  await oro.click();
-  await expect(visibles(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' }))).toBeVisible();
-}
-
-async function elegirEnMenu(page: Page, entrada: string) {
-  await visibles(page.getByRole('button', { name: 'Abrir menú' })).click();
-  const boton = page.getByRole('button', { name: entrada, exact: true });
-  await expect.poll(async () => (await boton.boundingBox())?.x).toBe(0);
-  await boton.click();
-}
-
 /** Back home through the side menu: the container's way out keeps working after a fault. */
 async function alInicio(page: Page) {
   await elegirEnMenu(page, 'Inicio');
@@ -652,7 +617,8 @@ async function flujoCopa(
   celdas: Celdas,
 ): Promise<void> {
   const trafico = new Trafico(page);
-  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas: rutasDe(modo, rutas) });
+  const escoger = (rutas: string[]) =>
+    controlarDemo({ cliente, modo, rutas: rutasDe(modo, rutas) });
   /** Checks of the text and picture modes; `conFotos` for screens that show logos. */
   const extra = async (ver: string, visto = '', conFotos = false) => {
     if (esTexto(modo)) await controlesEnPantalla(page, controlesCopa(page));
@@ -892,7 +858,8 @@ async function flujoInicio(
   celdas: Celdas,
 ): Promise<void> {
   const trafico = new Trafico(page);
-  const escoger = (rutas: string[]) => controlar({ cliente, modo, rutas: rutasDe(modo, rutas) });
+  const escoger = (rutas: string[]) =>
+    controlarDemo({ cliente, modo, rutas: rutasDe(modo, rutas) });
   const bajo = () => [
     visibles(page.getByRole('tab', { name: 'Inicio' })),
     visibles(page.getByRole('tab', { name: 'Video' })),
@@ -1085,7 +1052,7 @@ async function flujoInicio(
 
 /** One folder per run (the demo's port is new each run), so no earlier run's cells show. */
 function carpetaResultados(): string {
-  return path.join(test.info().project.outputDir, `fallos-matriz-${new URL(demo()).port}`);
+  return path.join(test.info().project.outputDir, `fallos-matriz-${new URL(demoOrigin()).port}`);
 }
 
 async function contextoPropio(browser: Browser, page: Page): Promise<BrowserContext> {
@@ -1150,7 +1117,7 @@ for (const modo of MODOS_FALLO) {
         if (errores.length > 0) celdas.errores = `FALLA ${errores.join(' | ').slice(0, 300)}`;
       } finally {
         await Promise.allSettled(
-          Object.values(clientes).map((cliente) => controlar({ cliente, modo: null })),
+          Object.values(clientes).map((cliente) => controlarDemo({ cliente, modo: null })),
         );
         await Promise.allSettled(propios.map((c) => c.close()));
       }

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { RUTA_CONTROL, type ModoFallo } from '../demo/fallos';
+
 export { expect };
 
 /** Options a test file may set with `test.use`. */
@@ -8,10 +10,25 @@ export interface E2eOptions {
   allowedConsoleErrors: RegExp[];
 }
 
-function demoOrigin(): string {
+/** The demo backend's origin, as the global setup started it. */
+export function demoOrigin(): string {
   const url = process.env.E2E_DEMO_URL;
   if (!url) throw new Error('E2E_DEMO_URL is not set: run the tests through playwright.config.ts');
   return new URL(url).origin;
+}
+
+/** Switches the demo's fault mode for one client's requests (all paths, or only `rutas`). */
+export async function controlarDemo(cuerpo: {
+  cliente: string;
+  modo: ModoFallo | null;
+  rutas?: readonly string[] | undefined;
+}) {
+  const r = await fetch(demoOrigin() + RUTA_CONTROL, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
+  if (r.status !== 200) throw new Error(`control: ${r.status} ${await r.text()}`);
 }
 
 const API_PATH = /^\/(api|noticiaadmin)\//;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -10,9 +10,22 @@ export async function abrirCopaDeOro(page: Page) {
   await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' })).toBeVisible();
 }
 
+/** Only the matches on screen: pages further down the stack keep theirs in the DOM. */
+export const visibles = (l: Locator) => l.filter({ visible: true });
+
+/** From the menu on screen into the gold cup; the cup's group may still be open from before. */
+export async function abrirContenedor(page: Page) {
+  const oro = visibles(page.getByText('Copa de Oro', { exact: true }));
+  if (!(await oro.isVisible())) {
+    await visibles(page.getByText('Copa Lorvanta', { exact: true })).click();
+  }
+  await oro.click();
+  await expect(visibles(page.getByRole('heading', { name: 'Copa Lorvanta - Oro' }))).toBeVisible();
+}
+
 /** Opens the side menu and picks a section once the menu has slid in. */
 export async function elegirEnMenu(page: Page, texto: string) {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await visibles(page.getByRole('button', { name: 'Abrir menú' })).click();
   const entrada = page.getByRole('button', { name: texto, exact: true });
   await expect.poll(async () => (await entrada.boundingBox())?.x).toBe(0);
   await entrada.click();

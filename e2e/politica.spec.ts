@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { codificarPng } from '../demo/png';
 import { expect, test } from './fixtures';
-import { abrirCopaDeOro } from './navegar';
+import { abrirCopaDeOro, elegirEnMenu, visibles } from './navegar';
 
 /**
  * The web app runs under the content security policy its build writes, served with the
@@ -10,8 +10,6 @@ import { abrirCopaDeOro } from './navegar';
  */
 
 const EMBED = 'https://www.youtube-nocookie.com/embed/';
-
-const visibles = (l: Locator) => l.filter({ visible: true });
 
 /** Every refusal of the policy reaches the console, where the page's watch fails the test. */
 async function vigilarPolitica(page: Page) {
@@ -31,13 +29,6 @@ async function servirPlataforma(page: Page) {
   await page.route(`${EMBED}**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
   );
-}
-
-async function elegirEnMenu(page: Page, entrada: string) {
-  await visibles(page.getByRole('button', { name: 'Abrir menú' })).click();
-  const boton = page.getByRole('button', { name: entrada, exact: true });
-  await expect.poll(async () => (await boton.boundingBox())?.x).toBe(0);
-  await boton.click();
 }
 
 /** Waits until every picture in the window has loaded or failed, so a refusal has been seen. */
