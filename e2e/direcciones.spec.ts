@@ -1,32 +1,18 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { codificarPng } from '../demo/png';
 import { apiRequests, expect, test } from './fixtures';
+import { visibles } from './navegar';
+import { EMBED, servirPlataforma } from './plataforma';
 
 const NOTICIAS = '/noticiaadmin/rest/getnoticiasall/1/20';
 const JUGADORES = '/api/Movil/TraerJugadorxIdEquipo';
 const VIDEOS = '/api/youtube?Envivo=0';
 const VIVO = '/api/youtube?Envivo=1';
-const EMBED = 'https://www.youtube-nocookie.com/embed/';
 /** The demo's newest news item and its id. */
 const PRIMERA = 'Arranca la Copa de Oro con récord de inscritos';
 const ID_PRIMERA = '120';
 const VIDEO = 'Qm3vLr8TzaE';
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** Covered screens stay in the DOM hidden: only what a person sees counts. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** The embed page and the thumbnails are not served here: answer both with a stand-in. */
-async function servirPlataforma(page: Page) {
-  await page.route(`${EMBED}**`, (route: Route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
-  );
-  const png = codificarPng(1, 1, new Uint8Array([40, 90, 60, 255]), true);
-  await page.route('https://127.0.0.1:*/vi/**', (route: Route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
-}
 
 /** The log lines the app writes. */
 function registro(page: Page): string[] {
@@ -37,11 +23,11 @@ function registro(page: Page): string[] {
   return lineas;
 }
 
-const tab = (page: Page, nombre: string) => visible(page.getByRole('tab', { name: nombre }));
+const tab = (page: Page, nombre: string) => visibles(page.getByRole('tab', { name: nombre }));
 
 /** Nothing left loading where the address names a record. */
 async function sinEspera(page: Page) {
-  await expect(visible(page.getByLabel(/^Cargando (noticia|noticias|jugadores)$/))).toHaveCount(0);
+  await expect(visibles(page.getByLabel(/^Cargando (noticia|noticias|jugadores)$/))).toHaveCount(0);
   await expect(page.getByText('Video no disponible', { exact: true })).toHaveCount(0);
 }
 
@@ -56,38 +42,38 @@ interface Direccion {
 const DIRECCIONES: Direccion[] = [
   {
     camino: '/',
-    listo: (page) => visible(page.getByText('Copa Lorvanta', { exact: true })),
+    listo: (page) => visibles(page.getByText('Copa Lorvanta', { exact: true })),
     pedidos: [],
   },
   {
     camino: '/video',
-    listo: (page) => visible(page.getByRole('button', { name: /^Reproducir / })).first(),
+    listo: (page) => visibles(page.getByRole('button', { name: /^Reproducir / })).first(),
     pedidos: [VIDEOS],
   },
   {
     camino: '/en-vivo',
-    listo: (page) => visible(page.getByRole('tab', { name: 'En Vivo', selected: true })),
+    listo: (page) => visibles(page.getByRole('tab', { name: 'En Vivo', selected: true })),
     pedidos: [VIVO],
   },
   {
     camino: '/noticias',
-    listo: (page) => visible(page.getByText(PRIMERA, { exact: true })),
+    listo: (page) => visibles(page.getByText(PRIMERA, { exact: true })),
     pedidos: [NOTICIAS],
   },
   {
     camino: `/noticias/${ID_PRIMERA}`,
-    listo: (page) => visible(page.getByRole('heading', { name: PRIMERA })),
+    listo: (page) => visibles(page.getByRole('heading', { name: PRIMERA })),
     pedidos: [NOTICIAS],
   },
   // Not in the list (any more): the list, from the same one request.
   {
     camino: '/noticias/999',
-    listo: (page) => visible(page.getByText(PRIMERA, { exact: true })),
+    listo: (page) => visibles(page.getByText(PRIMERA, { exact: true })),
     pedidos: [NOTICIAS],
   },
   {
     camino: `/video/${VIDEO}`,
-    listo: (page) => visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`)),
+    listo: (page) => visibles(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`)),
     pedidos: [],
   },
 ];
@@ -128,7 +114,7 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     const equipos = page.getByRole('button', { name: 'Equipos', exact: true });
     await expect.poll(async () => (await equipos.boundingBox())?.x).toBe(0);
     await equipos.click();
-    await visible(page.getByRole('button', { name: /, / }))
+    await visibles(page.getByRole('button', { name: /, / }))
       .first()
       .click();
     await expect(page).toHaveURL(/\/jugadores\/\d+$/);
@@ -137,7 +123,7 @@ test.describe('every address opens its screen cold, and again on a reload', () =
 
     const pedidos = apiRequests(page);
     await page.reload();
-    await expect(visible(page.getByText('Arquero', { exact: true })).first()).toBeVisible();
+    await expect(visibles(page.getByText('Arquero', { exact: true })).first()).toBeVisible();
     await sinEspera(page);
     expect(pedidos).toEqual([`${JUGADORES}?IdEquipo=${id}`]);
 
@@ -145,8 +131,8 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     const otra = await page.context().newPage();
     const suyos = apiRequests(otra);
     await otra.goto(camino);
-    await expect(visible(otra.getByText('Arquero', { exact: true })).first()).toBeVisible();
-    await expect(visible(otra.getByLabel('Cargando jugadores'))).toHaveCount(0);
+    await expect(visibles(otra.getByText('Arquero', { exact: true })).first()).toBeVisible();
+    await expect(visibles(otra.getByLabel('Cargando jugadores'))).toHaveCount(0);
     expect(suyos).toEqual([`${JUGADORES}?IdEquipo=${id}`]);
     await otra.close();
   });
@@ -158,7 +144,7 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     await page.getByText('Copa de Plata', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Copa Lorvanta - Plata' })).toBeVisible();
     await expect(page).toHaveURL(/\/contenedor\?torneo=4$/);
-    await expect(visible(page.getByText('Grupo A', { exact: true }))).toBeVisible();
+    await expect(visibles(page.getByText('Grupo A', { exact: true }))).toBeVisible();
     await page.waitForTimeout(500);
 
     // A browser that never chose a cup.
@@ -167,7 +153,7 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     const abierta = apiRequests(otra);
     await otra.goto(new URL('/contenedor?torneo=4', page.url()).href);
     await expect(otra.getByRole('heading', { name: 'Copa Lorvanta - Plata' })).toBeVisible();
-    await expect(visible(otra.getByText('Grupo A', { exact: true }))).toBeVisible();
+    await expect(visibles(otra.getByText('Grupo A', { exact: true }))).toBeVisible();
     await expect.poll(() => abierta.length).toBe(tocada.length);
     await otra.waitForTimeout(500);
     expect(abierta).toEqual(tocada);
@@ -180,8 +166,8 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     }) => {
       const pedidos = apiRequests(page);
       await page.goto(camino);
-      await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
-      await expect(visible(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
+      await expect(visibles(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+      await expect(visibles(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
       await page.waitForTimeout(300);
       expect(pedidos).toEqual([NOTICIAS]);
     });
@@ -197,7 +183,7 @@ test.describe('every address opens its screen cold, and again on a reload', () =
       const lineas = registro(page);
       const pedidos = apiRequests(page);
       await page.goto(camino);
-      await expect(visible(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
+      await expect(visibles(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
       await expect(page).toHaveURL(/\/inicio$/);
       expect(lineas).toContain('Ruta llamda: ' + camino);
       expect(pedidos).toEqual([]);
@@ -211,35 +197,35 @@ test('every push and pop is a history entry; back, forward and reload keep the s
   await servirPlataforma(page);
   const pedidos = apiRequests(page);
   await page.goto('/');
-  await visible(page.getByText('Noticias', { exact: true })).click();
+  await visibles(page.getByText('Noticias', { exact: true })).click();
   await expect(page).toHaveURL(/\/noticias$/);
-  await visible(page.getByText(PRIMERA, { exact: true })).click();
+  await visibles(page.getByText(PRIMERA, { exact: true })).click();
   await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   // Handed over whole: no second request.
   expect(pedidos).toEqual([NOTICIAS]);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/noticias$/);
-  await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+  await expect(visibles(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   expect(pedidos).toEqual([NOTICIAS]);
 
   await page.reload();
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   await sinEspera(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/noticias$/);
-  await expect(visible(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
+  await expect(visibles(page.getByText(PRIMERA, { exact: true }))).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
-  await expect(visible(page.getByText('Noticias', { exact: true }))).toBeVisible();
+  await expect(visibles(page.getByText('Noticias', { exact: true }))).toBeVisible();
   await page.goForward();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/noticias/${ID_PRIMERA}$`));
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   await sinEspera(page);
   // Only the news, once per screen made from its address.
   expect(pedidos.every((p) => p === NOTICIAS)).toBe(true);
@@ -249,7 +235,7 @@ test('every push and pop is a history entry; back, forward and reload keep the s
   await expect(tab(page, 'En Vivo')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Video').click();
   await expect(page).toHaveURL(/\/video$/);
-  await visible(page.getByRole('button', { name: /^Reproducir / }))
+  await visibles(page.getByRole('button', { name: /^Reproducir / }))
     .first()
     .click();
   await expect(page).toHaveURL(new RegExp(`/video/${VIDEO}$`));
@@ -257,9 +243,9 @@ test('every push and pop is a history entry; back, forward and reload keep the s
   await expect(page).toHaveURL(/\/video$/);
   await expect(tab(page, 'Video')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
-  await expect(visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
+  await expect(visibles(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
   await page.reload();
-  await expect(visible(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
+  await expect(visibles(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`))).toBeVisible();
   await sinEspera(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/video$/);
@@ -279,12 +265,12 @@ test.describe('the share control', () => {
     await servirPlataforma(page);
     for (const camino of [`/noticias/${ID_PRIMERA}`, `/video/${VIDEO}`]) {
       await page.goto(camino);
-      await visible(page.getByRole('button', { name: 'Compartir' })).click();
-      await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toBeVisible();
+      await visibles(page.getByRole('button', { name: 'Compartir' })).click();
+      await expect(visibles(page.getByText('Enlace copiado', { exact: true }))).toBeVisible();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/copiado_${camino.split('/')[1]}.png` });
       const copiado = await page.evaluate(() => navigator.clipboard.readText());
       expect(copiado).toBe(new URL(camino, page.url()).href);
-      await expect(visible(page.getByText('Enlace copiado', { exact: true }))).toHaveCount(0);
+      await expect(visibles(page.getByText('Enlace copiado', { exact: true }))).toHaveCount(0);
     }
   });
 
@@ -303,7 +289,7 @@ test.describe('the share control', () => {
       });
     });
     await page.goto(`/noticias/${ID_PRIMERA}`);
-    await visible(page.getByRole('button', { name: 'Compartir' })).click();
+    await visibles(page.getByRole('button', { name: 'Compartir' })).click();
     await expect
       .poll(() =>
         page.evaluate(

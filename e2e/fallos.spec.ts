@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { CABECERA_CLIENTE, MODOS_FALLO, type ModoFallo } from '../demo/fallos';
-import { codificarPng } from '../demo/png';
 import { controlarDemo, demoOrigin, expect, test } from './fixtures';
+import { EMBED, servirPlataforma } from './plataforma';
 import { abrirContenedor, elegirEnMenu, visibles } from './navegar';
 
 /**
@@ -44,7 +44,6 @@ const VIDEOS = '/api/youtube?Envivo=0';
 const VIVO = '/api/youtube?Envivo=1';
 const FOTOS_NOTICIAS = '/fotos/noticias/';
 const ORO = '?idtorneo=3&idgenero=Varones&idcategoria=Sub-13';
-const EMBED = 'https://www.youtube-nocookie.com/embed/';
 
 const PANTALLAS = [
   'tabla',
@@ -240,17 +239,6 @@ class Trafico {
       })
       .toBe(true);
   }
-}
-
-/** A thumbnail the size of the platform's, and an empty player page: neither may reach the internet. */
-async function servirPlataforma(contexto: BrowserContext) {
-  const png = codificarPng(48, 36, new Uint8Array(48 * 36 * 4).fill(200), true);
-  await contexto.route('https://127.0.0.1:*/vi/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
-  await contexto.route(`${EMBED}**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
-  );
 }
 
 /** Names this context's requests to the demo as `cliente`; unhandled rejections fail the test. */

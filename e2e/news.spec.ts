@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
+import { visibles } from './navegar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -13,28 +14,25 @@ async function foto(page: Page, nombre: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${nombre}.png` });
 }
 
-/** Covered screens stay in the DOM hidden: only what a person sees counts. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 function titulo(page: Page, texto: string) {
-  return visible(page.getByText(texto, { exact: true }));
+  return visibles(page.getByText(texto, { exact: true }));
 }
 
 /** The card whose title is `texto`. */
 function tarjeta(page: Page, texto: string) {
-  return visible(page.getByRole('button').filter({ hasText: texto }));
+  return visibles(page.getByRole('button').filter({ hasText: texto }));
 }
 
 /** True once the picture at `ruta` has been downloaded and drawn with a size. */
 function imagenCargada(page: Page, ruta: string) {
-  return visible(page.locator(`img[src$="${ruta}"]`)).evaluate(
+  return visibles(page.locator(`img[src$="${ruta}"]`)).evaluate(
     (img: HTMLImageElement) => img.complete && img.naturalWidth > 0,
   );
 }
 
 async function abrirNoticias(page: Page) {
-  await visible(page.getByText('Noticias', { exact: true })).click();
-  await expect(visible(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
+  await visibles(page.getByText('Noticias', { exact: true })).click();
+  await expect(visibles(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
 }
 
 test('news journey: cards from the menu, one item in full, back without asking again', async ({
@@ -77,31 +75,31 @@ test('news journey: cards from the menu, one item in full, back without asking a
 
   await tarjeta(page, PRIMERA).click();
 
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   await expect(titulo(page, 'Prensa Club Lorvanta')).toBeVisible();
   await expect(
-    visible(page.getByText(/^La Copa Lorvanta entra en su fase decisiva/)),
+    visibles(page.getByText(/^La Copa Lorvanta entra en su fase decisiva/)),
   ).toBeVisible();
-  await expect(visible(page.getByRole('heading', { name: 'Noticias' }))).toHaveCount(0);
+  await expect(visibles(page.getByRole('heading', { name: 'Noticias' }))).toHaveCount(0);
   await expect.poll(() => imagenCargada(page, '/fotos/noticias/1.png')).toBe(true);
   expect(registro.filter((l) => l === 'click card')).toHaveLength(1);
   // The panel covers the lower 50 of the 300-high picture.
-  const imagen = (await visible(page.getByTestId('imagen-noticia')).boundingBox())!;
-  const panel = (await visible(page.getByTestId('panel-noticia')).boundingBox())!;
+  const imagen = (await visibles(page.getByTestId('imagen-noticia')).boundingBox())!;
+  const panel = (await visibles(page.getByTestId('panel-noticia')).boundingBox())!;
   expect(Math.round(imagen.height)).toBe(300);
   expect(Math.round(panel.y - imagen.y)).toBe(250);
   expect(Math.round(panel.x - imagen.x)).toBe(16);
   await foto(page, 'detalle');
 
-  await visible(page.getByRole('button', { name: 'Volver' })).click();
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
 
-  await expect(visible(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: 'Noticias' }))).toBeVisible();
   await expect(titulo(page, PRIMERA)).toBeVisible();
   await expect(titulo(page, SEGUNDA)).toBeVisible();
 
   // Back to the menu and in again: a new page, a new request.
-  await visible(page.getByRole('button', { name: 'Volver' })).click();
-  await expect(visible(page.getByRole('tab', { name: /Inicio/ }))).toBeVisible();
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
+  await expect(visibles(page.getByRole('tab', { name: /Inicio/ }))).toBeVisible();
   expect(pedidos).toEqual([NOTICIAS]);
   await abrirNoticias(page);
   await expect(titulo(page, PRIMERA)).toBeVisible();
@@ -115,9 +113,9 @@ test('a video item opens the same detail page, with nothing to tap but back and 
   await abrirNoticias(page);
   await tarjeta(page, SEGUNDA).click();
 
-  await expect(visible(page.getByRole('heading', { name: SEGUNDA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: SEGUNDA }))).toBeVisible();
   await expect(titulo(page, 'Lorvanta TV')).toBeVisible();
-  const botones = await visible(page.getByRole('button')).all();
+  const botones = await visibles(page.getByRole('button')).all();
   expect(await Promise.all(botones.map((b) => b.getAttribute('aria-label')))).toEqual([
     'Volver',
     'Compartir',
@@ -131,11 +129,11 @@ test('the detail opened from its address shows its item, asked once, and back go
   const pedidos = apiRequests(page);
   await page.goto('/noticias/120');
 
-  await expect(visible(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+  await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
   await expect(titulo(page, 'Prensa Club Lorvanta')).toBeVisible();
   await foto(page, 'detalle_de_direccion');
-  await visible(page.getByRole('button', { name: 'Volver' })).click();
+  await visibles(page.getByRole('button', { name: 'Volver' })).click();
 
-  await expect(visible(page.getByText('Noticias', { exact: true }))).toBeVisible();
+  await expect(visibles(page.getByText('Noticias', { exact: true }))).toBeVisible();
   expect(pedidos).toEqual([NOTICIAS]);
 });

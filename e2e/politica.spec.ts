@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { codificarPng } from '../demo/png';
 import { expect, test } from './fixtures';
+import { servirPlataforma } from './plataforma';
 import { abrirCopaDeOro, elegirEnMenu, visibles } from './navegar';
 
 /**
  * The web app runs under the content security policy its build writes, served with the
  * headers the export ships: every screen draws with nothing refused.
  */
-
-const EMBED = 'https://www.youtube-nocookie.com/embed/';
 
 /** Every refusal of the policy reaches the console, where the page's watch fails the test. */
 async function vigilarPolitica(page: Page) {
@@ -18,17 +16,6 @@ async function vigilarPolitica(page: Page) {
       console.error(`securitypolicyviolation: ${e.violatedDirective} ${e.blockedURI}`);
     });
   });
-}
-
-/** Thumbnails and the embed page come from no real host here. */
-async function servirPlataforma(page: Page) {
-  const png = codificarPng(48, 36, new Uint8Array(48 * 36 * 4).fill(200), true);
-  await page.route('https://127.0.0.1:*/vi/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
-  await page.route(`${EMBED}**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Reproductor</p>' }),
-  );
 }
 
 /** Waits until every picture in the window has loaded or failed, so a refusal has been seen. */
