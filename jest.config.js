@@ -5,6 +5,9 @@ module.exports = {
   // The first test of a file that renders the app loads every screen; on a cold transform
   // cache (a fresh clone) that alone can take several seconds.
   testTimeout: 30000,
+  // A worker holding a few hundred MB takes close to half a second to tear down on Node 24 and
+  // 26, which Jest's default limit of 500 ms cuts off now and then with a warning.
+  workerGracefulExitTimeout: 5000,
   // As in metro.config.js: the app's cut-down icon sets stand in for the full ones.
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/iconos_comunidad.ts',
