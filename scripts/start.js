@@ -1,16 +1,19 @@
 #!/usr/bin/env node
 // `npm start`: the demo backend plus `expo start --web`, stopped together.
 // `npm start -- --port 8082 --demo-port 8091` moves them off the default ports 8081 and 8090;
-// `npm start -- --lan` serves the demo to the local network so a phone scanning the QR reaches it.
-/* global __dirname */
+// `npm start -- --lan` serves the demo to the local network so a phone scanning the QR reaches it;
+// `npm start -- --help` says so.
+/* global __dirname, Buffer */
 const { spawn } = require('node:child_process');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const {
+  HELP,
   HOST_KEYS,
   configuredHosts,
+  expoStartCommand,
   envFileValues,
   parseStartArgs,
   pointsAtDemo,
@@ -33,21 +36,44 @@ function lanAddress() {
   return undefined;
 }
 
-/** Calls `ready` once Metro answers on `port`; gives up quietly when it never does. */
-function whenMetroAnswers(port, ready, triesLeft = 240) {
-  const retry = () => {
-    if (triesLeft > 1) setTimeout(() => whenMetroAnswers(port, ready, triesLeft - 1), 500);
-  };
-  http
-    .get({ host: '127.0.0.1', port, path: '/status', timeout: 2000 }, (res) => {
-      res.resume();
-      if (res.statusCode === 200) ready();
-      else retry();
-    })
-    .on('timeout', function () {
-      this.destroy();
-    })
-    .on('error', retry);
+/** GETs `path` from Metro on `port`; `done(error, status, body)` once the whole answer is in. */
+function metroGet(port, path, done, timeout) {
+  // A fresh connection each time: Metro closes idle ones, which a reused one would meet as a reset.
+  const request = http.get({ host: '127.0.0.1', port, path, timeout, agent: false }, (res) => {
+    const chunks = [];
+    res.on('data', (chunk) => chunks.push(chunk));
+    res.on('end', () => done(null, res.statusCode, Buffer.concat(chunks).toString()));
+    res.on('error', done);
+  });
+  request.on('timeout', () => request.destroy(new Error('timed out')));
+  request.on('error', done);
+}
+
+/**
+ * Calls `ready` once the app is ready to open: Metro answers and has built the web bundle the
+ * page loads (the same request the browser makes, so it costs no second build). Gives up
+ * quietly when Metro never answers.
+ */
+function whenAppReady(port, ready, triesLeft = 240) {
+  metroGet(
+    port,
+    '/status',
+    (error, status) => {
+      if (error || status !== 200) {
+        if (triesLeft > 1) setTimeout(() => whenAppReady(port, ready, triesLeft - 1), 500);
+        return;
+      }
+      metroGet(port, '/', (pageError, pageStatus, page) => {
+        const src = pageError ? null : /<script[^>]*\ssrc="([^"]*\.bundle[^"]*)"/.exec(page);
+        if (!src) {
+          ready();
+          return;
+        }
+        metroGet(port, src[1].replaceAll('&amp;', '&'), () => ready());
+      });
+    },
+    2000,
+  );
 }
 
 async function main() {
@@ -57,6 +83,10 @@ async function main() {
   } catch (error) {
     console.error(error.message);
     process.exit(2);
+  }
+  if (options.help) {
+    console.log(HELP);
+    process.exit(0);
   }
   const { port, demoPort, lan } = options;
   // `expo start` runs in development unless the shell says otherwise, and loads these same files.
@@ -109,17 +139,19 @@ async function main() {
   }
 
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const expoArgs = [expo, 'start', '--web', '--port', String(port)];
+  const command = expoStartCommand({ port, lan }, env);
   // A first start has nothing to compare with, and no cache of this checkout to be stale.
   if (recordHosts(HOSTS_STAMP, publicValues(env, fileEnv)) === 'changed') {
     console.log('Hosts changed since the last start; clearing the bundler cache.');
-    expoArgs.push('--clear');
+    command.args.push('--clear');
   }
-  children.push(start('expo', process.execPath, expoArgs, env));
-  const phones = lan ? ', or scan the QR on a phone' : '';
-  whenMetroAnswers(port, () => {
-    console.log(`Open the app at http://localhost:${port}${phones} (${demoNote}).`);
-  });
+  children.push(start('expo', process.execPath, [expo, ...command.args], command.env));
+  // Printed last, below Expo's own key help, so it is the line in sight once the app is ready.
+  const address = `http://localhost:${port}`;
+  const line = lan
+    ? `Open the app at ${address}, or scan the QR above on a phone (${demoNote}).`
+    : `Open the app at ${address} (${demoNote}). For a phone: npm start -- --lan`;
+  whenAppReady(port, () => console.log(line));
 
   let stopping = false;
   function stop(signal) {

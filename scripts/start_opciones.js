@@ -11,15 +11,34 @@ const HOST_KEYS = ['EXPO_PUBLIC_BACKEND_HOST', 'EXPO_PUBLIC_PHOTO_HOST', 'EXPO_P
 
 const PORT_OPTIONS = { '--port': 'port', '--demo-port': 'demoPort' };
 
-const USAGE = 'npm start -- [--port N] [--demo-port N] [--lan]';
+const USAGE = 'npm start -- [--port N] [--demo-port N] [--lan] [--help]';
 
-/** `--port N`, `--demo-port N` (or `--port=N`) and `--lan`; throws with a message for the user. */
+/** What `npm start -- --help` prints. */
+const HELP = `Usage: ${USAGE}
+
+Starts the demo backend on 127.0.0.1 and the app's development server, and opens the app in
+the browser. Ctrl-C stops both.
+
+  --port N       the app's port (default ${DEFAULT_PORTS.port})
+  --demo-port N  the demo backend's port (default ${DEFAULT_PORTS.demoPort})
+  --lan          for a phone on the same network: the demo listens on every interface, the app
+                 is built against this machine's LAN address and a QR code opens it in Expo Go
+  --help         this text`;
+
+/**
+ * `--port N`, `--demo-port N` (or `--port=N`), `--lan` and `--help`; throws with a message for
+ * the user.
+ */
 function parseStartArgs(argv) {
-  const options = { ...DEFAULT_PORTS, lan: false };
+  const options = { ...DEFAULT_PORTS, lan: false, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--lan') {
       options.lan = true;
+      continue;
+    }
+    if (arg === '--help' || arg === '-h') {
+      options.help = true;
       continue;
     }
     const [name, inline] = arg.split(/=(.*)/s, 2);
@@ -40,6 +59,23 @@ function parseStartArgs(argv) {
     );
   }
   return options;
+}
+
+/**
+ * The arguments and environment of `expo start` for these options. Nothing in it reaches past
+ * this machine: offline mode skips Expo's own services (and, patched, the DevTools download),
+ * and without `--lan` the server names itself by loopback, advertises nothing on the network
+ * and shows no QR code, which a phone could not use.
+ */
+function expoStartCommand({ port, lan }, env) {
+  const args = ['start', '--web', '--port', String(port), lan ? '--lan' : '--localhost'];
+  // The variable, not `--offline`: that flag cannot go with a host type.
+  const expoEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  if (!lan) {
+    expoEnv.EXPO_UNSTABLE_BONJOUR = '0';
+    expoEnv.EXPO_NO_QR_CODE = '1';
+  }
+  return { args, env: expoEnv };
 }
 
 /**
@@ -120,7 +156,9 @@ function recordHosts(file, values) {
 
 module.exports = {
   DEFAULT_PORTS,
+  HELP,
   HOST_KEYS,
+  expoStartCommand,
   parseStartArgs,
   portProblem,
   envFileValues,

@@ -5,8 +5,10 @@ const os = require('node:os');
 const path = require('node:path');
 
 const {
+  HELP,
   configuredHosts,
   envFileValues,
+  expoStartCommand,
   parseStartArgs,
   pointsAtDemo,
   portProblem,
@@ -31,10 +33,15 @@ afterEach(() => {
 
 describe('parseStartArgs', () => {
   it.each([
-    [[], { port: 8081, demoPort: 8090, lan: false }],
-    [['--port', '8082', '--demo-port', '8091'], { port: 8082, demoPort: 8091, lan: false }],
-    [['--demo-port=9000', '--lan'], { port: 8081, demoPort: 9000, lan: true }],
-    [['--lan', '--port=3000'], { port: 3000, demoPort: 8090, lan: true }],
+    [[], { port: 8081, demoPort: 8090, lan: false, help: false }],
+    [
+      ['--port', '8082', '--demo-port', '8091'],
+      { port: 8082, demoPort: 8091, lan: false, help: false },
+    ],
+    [['--demo-port=9000', '--lan'], { port: 8081, demoPort: 9000, lan: true, help: false }],
+    [['--lan', '--port=3000'], { port: 3000, demoPort: 8090, lan: true, help: false }],
+    [['--help'], { port: 8081, demoPort: 8090, lan: false, help: true }],
+    [['-h', '--port', '3000'], { port: 3000, demoPort: 8090, lan: false, help: true }],
   ])('%j', (argv, esperado) => {
     expect(parseStartArgs(argv)).toEqual(esperado);
   });
@@ -49,6 +56,36 @@ describe('parseStartArgs', () => {
     [['--puerto', '8082'], 'Unknown option --puerto'],
   ])('rejects %j', (argv, mensaje) => {
     expect(() => parseStartArgs(argv)).toThrow(mensaje);
+  });
+});
+
+describe('the help text', () => {
+  it('names every option the parser takes', () => {
+    for (const option of ['--port N', '--demo-port N', '--lan', '--help']) {
+      expect(HELP).toContain(option);
+    }
+  });
+});
+
+describe('expoStartCommand', () => {
+  const shell = { PATH: '/usr/bin', EXPO_PUBLIC_BACKEND_HOST: '127.0.0.1:8090' };
+
+  it('keeps a start without --lan on this machine: loopback, offline, no QR, no advertising', () => {
+    const { args, env } = expoStartCommand({ port: 8082, lan: false }, shell);
+    expect(args).toEqual(['start', '--web', '--port', '8082', '--localhost']);
+    expect(env).toEqual({
+      ...shell,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_BONJOUR: '0',
+      EXPO_NO_QR_CODE: '1',
+    });
+  });
+
+  it('serves the LAN with a QR code for a phone under --lan, still offline', () => {
+    const { args, env } = expoStartCommand({ port: 8081, lan: true }, shell);
+    expect(args).toEqual(['start', '--web', '--port', '8081', '--lan']);
+    expect(env).toEqual({ ...shell, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
   });
 });
 
