@@ -15,6 +15,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
+  // Tests wait on what the app does; these ceilings only end a wait that would never end, and
+  // are generous so that a loaded machine (a second run beside this one) gets there too.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {

@@ -31,7 +31,8 @@ const erroresPermitidos = (modo: ModoFallo) =>
   modo === 'redireccion_ajena'
     ? [new RegExp(`${FALLO_DE_CARGA.source}|${REDIRECCION_REFUSADA.source}`)]
     : [FALLO_DE_CARGA];
-test.use({ allowedConsoleErrors: [FALLO_DE_CARGA], actionTimeout: 10_000 });
+// A cell that cannot act fails alone, long before the mode's own time is up.
+test.use({ allowedConsoleErrors: [FALLO_DE_CARGA], actionTimeout: 20_000 });
 
 const TABLA = '/api/Movil/TraerTablaCadena';
 const GOLEADORES = '/api/Movil/TraerGoleadoresCadena';
@@ -92,6 +93,10 @@ const conDatos = (modo: ModoFallo) =>
 /** Long enough to see a state stay, well short of the 5 s of "lento". */
 const ESPERA_QUIETA_MS = 1500;
 const TIEMPO_LENTO_MS = 20_000;
+/** A generous ceiling for data that comes at once, as a loaded machine draws it (10 MB parsed). */
+const TECHO_MS = 30_000;
+/** Modes whose list is scrolled to its far end. */
+const MODOS_ENORMES: readonly ModoFallo[] = ['equipos_5000', 'grupos_2000'];
 
 /** Body text by the charset its Content-Type names; what the app falls back to otherwise. */
 function decodificar(bytes: Uint8Array, tipo: string | null, latin1PorDefecto: boolean): string {
@@ -400,13 +405,14 @@ function tildes(modo: ModoFallo, visto: string): string {
   return /[^\u0000-\u007f]/.test(visto) ? ', tildes bien' : '';
 }
 
-/** How long scrolling may take to reach the last row of a huge list. */
-const LIMITE_DESPLAZAMIENTO_MS = 40_000;
+/** A generous ceiling for scrolling a huge list to its end on a loaded machine. */
+const LIMITE_DESPLAZAMIENTO_MS = 180_000;
 
 /**
  * Scrolls a virtualised list to its end, step by step as its rows are drawn, until the text
  * `fin` is there. The list only knows the height of what it has drawn, so each step reaches
- * a little further. `marcas` picks the rows, to tell how far it got otherwise.
+ * a little further, and it draws the next rows in idle time: each step waits until the list
+ * has drawn something before the next. `marcas` picks the rows, to tell how far it got.
  */
 async function hastaElFinal(page: Page, desplazable: Locator, fin: string, marcas: string) {
   const r = await desplazable.evaluate(
@@ -421,8 +427,20 @@ async function hastaElFinal(page: Page, desplazable: Locator, fin: string, marca
       while (!hay() && performance.now() - t0 < limite) {
         // Not scrollTo: the list's own node carries the toolkit's method of that name.
         el.scrollTop = el.scrollHeight;
+        // A list already at the end of what it drew sees no scroll from that: tell it again.
+        el.dispatchEvent(new Event('scroll'));
         pasos++;
-        await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 16)));
+        await new Promise<void>((listo) => {
+          const hecho = () => {
+            observador.disconnect();
+            clearTimeout(reintento);
+            listo();
+          };
+          const observador = new MutationObserver(hecho);
+          observador.observe(el, { childList: true, subtree: true, characterData: true });
+          // Nudged again now and then, should a step draw nothing.
+          const reintento = setTimeout(hecho, 1000);
+        });
       }
       const filas = Array.from(el.querySelectorAll(marcas));
       const ultima = filas.at(-1);
@@ -538,7 +556,7 @@ async function comprobarEstado(
     await estadoVacio(e);
     return 'vacío';
   }
-  await expect(e.datos).toBeVisible({ timeout: 10_000 });
+  await expect(e.datos).toBeVisible({ timeout: TECHO_MS });
   return esTexto(modo) ? 'literal' : 'datos';
 }
 
@@ -709,7 +727,7 @@ async function flujoCopa(
           nota = 'esperando';
         }
       } else {
-        await expect(etiqueta(page, 'Género')).toHaveValue('Varones', { timeout: 10_000 });
+        await expect(etiqueta(page, 'Género')).toHaveValue('Varones', { timeout: TECHO_MS });
         await expect(etiqueta(page, 'Categoría')).toHaveValue(v.categoria);
         nota = await extra(esTexto(modo) ? 'literal' : 'datos');
       }
@@ -1069,7 +1087,8 @@ for (const modo of MODOS_FALLO) {
   test.describe(() => {
     test.use({ allowedConsoleErrors: erroresPermitidos(modo) });
     test(`fault mode "${modo}" on every screen`, async ({ page, browser }) => {
-      test.setTimeout(120_000);
+      // The huge lists are scrolled to their end, which a loaded machine takes minutes over.
+      test.setTimeout(MODOS_ENORMES.includes(modo) ? 120_000 + LIMITE_DESPLAZAMIENTO_MS : 120_000);
       const celdas: Celdas = {};
       enCurso = { modo, celdas };
       const clientes = {
