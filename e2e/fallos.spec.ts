@@ -406,7 +406,7 @@ function tildes(modo: ModoFallo, visto: string): string {
 }
 
 /** A generous ceiling for scrolling a huge list to its end on a loaded machine. */
-const LIMITE_DESPLAZAMIENTO_MS = 180_000;
+const LIMITE_DESPLAZAMIENTO_MS = 300_000;
 
 /**
  * Scrolls a virtualised list to its end, step by step as its rows are drawn, until the text
