@@ -49,9 +49,15 @@ function metroGet(port, path, done, timeout) {
   request.on('error', done);
 }
 
+/** Addresses of the web bundles a bundle's code loads later (its screens), as Metro names them. */
+function lazyBundles(code) {
+  return [...code.matchAll(/"(\/[^"]*\.bundle\?platform=web&[^"]*)"/g)].map((m) => m[1]);
+}
+
 /**
  * Calls `ready` once the app is ready to open: Metro answers and has built the web bundle the
- * page loads (the same request the browser makes, so it costs no second build). Gives up
+ * page loads and every screen's bundle it loads next (the same requests the browser makes, so
+ * they cost no second build, and Metro's progress lines are over when `ready` prints). Gives up
  * quietly when Metro never answers.
  */
 function whenAppReady(port, ready, triesLeft = 240) {
@@ -69,7 +75,19 @@ function whenAppReady(port, ready, triesLeft = 240) {
           ready();
           return;
         }
-        metroGet(port, src[1].replaceAll('&amp;', '&'), () => ready());
+        const asked = new Set();
+        let open = 0;
+        const fetchBundle = (address) => {
+          if (asked.has(address)) return;
+          asked.add(address);
+          open += 1;
+          metroGet(port, address, (bundleError, bundleStatus, code) => {
+            if (!bundleError && bundleStatus === 200) lazyBundles(code).forEach(fetchBundle);
+            open -= 1;
+            if (open === 0) ready();
+          });
+        };
+        fetchBundle(src[1].replaceAll('&amp;', '&'));
       });
     },
     2000,
