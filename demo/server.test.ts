@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 
 import * as rutas from './rutas';
-import { startDemoServer, type DemoServer } from './server';
+import { avisoDeInicio, startDemoServer, type DemoServer } from './server';
 
 /** A JSON type as the app's readers require it: exact keys, exact types. */
 type Esquema = 'texto' | 'entero' | { readonly [clave: string]: Esquema } | readonly [Esquema];
@@ -470,5 +470,27 @@ describe('the demo backend', () => {
   ])('answers %s for names of built-in properties with an empty list', async (ruta, clave) => {
     const q = 'idtorneo=3&idgenero=__proto__&idcategoria=constructor';
     expect(await lista(`/api/Movil/${ruta}?${q}`, clave)).toEqual([]);
+  });
+});
+
+describe("the demo's banner", () => {
+  it.each([
+    [undefined, null],
+    [
+      { modo: 'colgado' as const },
+      '  fallo:    "colgado" en /api/, /noticiaadmin/ (demo/fallos.ts)',
+    ],
+    [
+      { modo: 'fotos_colgadas' as const },
+      '  fallo:    "fotos_colgadas" en /fotos/ (demo/fallos.ts)',
+    ],
+    [
+      { modo: '500' as const, rutas: ['/api/Movil/TraerTablaCadena'] },
+      '  fallo:    "500" en /api/Movil/TraerTablaCadena (demo/fallos.ts)',
+    ],
+  ])('names the fault mode %j and where it applies', (fallo, linea) => {
+    const aviso = avisoDeInicio('http://127.0.0.1:8090', fallo);
+    expect(aviso[0]).toBe('Backend de demostración en http://127.0.0.1:8090');
+    expect(aviso.filter((l) => l.startsWith('  fallo:'))).toEqual(linea === null ? [] : [linea]);
   });
 });

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { crearFallos, falloDeLinea, type Fallo } from './fallos';
+import { crearFallos, falloDeLinea, RUTAS_DATOS, RUTAS_FOTOS, type Fallo } from './fallos';
 import { responderGrande } from './grande';
 import { responder, type Respuesta } from './rutas';
 
@@ -254,13 +254,26 @@ function ejecutadoDirectamente(): boolean {
   return sinExtension(path.resolve(script)) === sinExtension(__filename);
 }
 
+/** What the demo prints once it listens: its addresses, and the fault mode when one is set. */
+export function avisoDeInicio(url: string, fallo: Fallo | undefined): string[] {
+  const lineas = [`Backend de demostración en ${url}`];
+  if (fallo) {
+    const rutas = fallo.rutas ?? (fallo.modo === 'fotos_colgadas' ? RUTAS_FOTOS : RUTAS_DATOS);
+    lineas.push(`  fallo:    "${fallo.modo}" en ${rutas.join(', ')} (demo/fallos.ts)`);
+  }
+  lineas.push(
+    `  datos:    ${url}/api/Movil/TraerTablaCadena?${EJEMPLO_TABLA}`,
+    `  noticias: ${url}/noticiaadmin/rest/getnoticiasall/1/20`,
+    `  fotos:    ${url}/fotos/equipos/3101.png`,
+  );
+  return lineas;
+}
+
 async function principal() {
   try {
-    const demo = await startDemoServer(opcionesDeLinea(process.argv.slice(2)));
-    console.log(`Backend de demostración en ${demo.url}`);
-    console.log(`  datos:    ${demo.url}/api/Movil/TraerTablaCadena?${EJEMPLO_TABLA}`);
-    console.log(`  noticias: ${demo.url}/noticiaadmin/rest/getnoticiasall/1/20`);
-    console.log(`  fotos:    ${demo.url}/fotos/equipos/3101.png`);
+    const opciones = opcionesDeLinea(process.argv.slice(2));
+    const demo = await startDemoServer(opciones);
+    for (const linea of avisoDeInicio(demo.url, opciones.fallo)) console.log(linea);
   } catch (error) {
     console.error(`No se pudo iniciar el backend de demostración: ${String(error)}`);
     process.exitCode = 1;
