@@ -69,6 +69,7 @@ const FALLAN: readonly ModoFallo[] = [
   'tipos_erroneos',
   'sobre_error',
   'bomba_gzip',
+  'bomba_valores',
   'redireccion_ajena',
 ];
 /** Failing modes that spoil data answers only: pictures still come as they are. */
@@ -76,6 +77,7 @@ const SOLO_DATOS: readonly ModoFallo[] = [
   'tipos_erroneos',
   'sobre_error',
   'bomba_gzip',
+  'bomba_valores',
   'redireccion_ajena',
 ];
 /** Pictures hang wherever they are, whatever screen is under test; the data comes as usual. */
