@@ -10,6 +10,7 @@ import type { EquipoModel } from '../models/equipo_model';
 import type { NoticiaModel } from '../models/noticia_model';
 import type { VideoModel } from '../models/video_model';
 import { preferencias } from '../parameters/preferencias';
+import { leerSitioPublico } from '../parameters/sitio_publico';
 import { torneoDelMenu } from '../parameters/torneos_menu';
 import { enlaceApp, PREFIJOS_APP } from './enlace_app';
 import {
@@ -25,8 +26,11 @@ type Estado = NavigationState | PartialState<NavigationState>;
 type RutaEstado = Estado['routes'][number];
 type Opciones = NonNullable<LinkingOptions<StackParams>['config']>;
 
-/** The public origin that shared links use, e.g. https://copa.example.org; none when unset. */
-export const SITIO_PUBLICO = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim().replace(/\/+$/, '');
+/**
+ * The public origin that shared links use, e.g. https://copa.example.org; none when unset. The
+ * app's config refuses to build with anything else, so this never throws in a built app.
+ */
+export const SITIO_PUBLICO = leerSitioPublico(process.env.EXPO_PUBLIC_SITE_URL);
 
 const PESTANAS: readonly Pestana[] = ['video', 'en-vivo'];
 
