@@ -52,11 +52,15 @@ const CONFIG: Opciones = {
   },
 };
 
-/** A decimal count that is a safe integer, or `undefined`. */
+/**
+ * A decimal integer, its sign included, that is a safe integer, or `undefined`: every id a
+ * record can hold has an address, and none that a record cannot.
+ */
 function entero(texto: unknown): number | undefined {
-  if (typeof texto !== 'string' || !/^\d+$/.test(texto)) return undefined;
+  if (typeof texto !== 'string' || !/^-?\d+$/.test(texto)) return undefined;
   const n = Number(texto);
-  return Number.isSafeInteger(n) ? n : undefined;
+  // "-0" names team 0, as the request would send it.
+  return Number.isSafeInteger(n) ? n + 0 : undefined;
 }
 
 const NO_VALE = Symbol('no vale');
