@@ -3,7 +3,7 @@ import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { crearFallos, falloDeLinea, type Fallo } from './fallos';
+import { crearFallos, falloDeLinea, RUTA_CONTROL, type Fallo } from './fallos';
 import { responderGrande } from './grande';
 import { responder, type Respuesta } from './rutas';
 
@@ -145,8 +145,10 @@ function conPuerto(ip: string, port: number): string {
   return ip.includes(':') ? `[${ip}]:${port}` : `${ip}:${port}`;
 }
 
-/** A request that carries a body, which no route of the demo reads. */
+/** A request that carries a body, which no route of the demo but the fault control reads. */
 function traeCuerpo(req: http.IncomingMessage): boolean {
+  // The control endpoint reads its own, within a size cap and the request's time limit.
+  if ((req.url ?? '').startsWith(RUTA_CONTROL)) return false;
   const largo = req.headers['content-length'];
   return (largo !== undefined && largo !== '0') || req.headers['transfer-encoding'] !== undefined;
 }
