@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identidad from './src/parameters/identidad_app.json';
+import { leerSitioPublico } from './src/parameters/sitio_publico';
 
 const ID_APP = identidad.id;
 
@@ -20,7 +21,13 @@ const HOSTS_HTTP = [
   host(process.env.EXPO_PUBLIC_NEWS_HOST),
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Every build, web or phone, stops here on a site address that is not a plain origin.
+  leerSitioPublico(process.env.EXPO_PUBLIC_SITE_URL);
+  return configuracion(config);
+};
+
+const configuracion = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Copa Lorvanta',
   slug: 'copa-lorvanta',

@@ -8,6 +8,7 @@ import {
   falloDeLinea,
   GRUPOS_ENORME,
   NOMBRES_HOSTILES,
+  OBJETOS_BOMBA,
   RUTA_CONTROL,
   TAMANO_BOMBA,
   TAMANO_RELLENO,
@@ -349,6 +350,17 @@ describe('the body modes', () => {
     expect(headers['content-encoding']).toBe('gzip');
     expect(bytes.length).toBeLessThan(100_000);
     expect(gunzipSync(bytes).length).toBe(TAMANO_BOMBA);
+  });
+
+  it('"bomba_valores" sends some kilobytes that unpack to millions of values under the cap', async () => {
+    await poner('bomba_valores');
+    const { headers, bytes } = await pedirBytes(demo, EQUIPOS, { cliente: CLIENTE });
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(bytes.length).toBeLessThan(100_000);
+    const texto = gunzipSync(bytes);
+    expect(texto.length).toBeLessThan(TAMANO_BOMBA);
+    expect(texto.subarray(0, 7).toString()).toBe('[{},{},');
+    expect(texto.length).toBe(OBJETOS_BOMBA * 3 + 1);
   });
 
   it('"equipos_5000" and "grupos_2000" stretch their own list and leave the others', async () => {

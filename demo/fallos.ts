@@ -47,6 +47,8 @@ export const MODOS_FALLO = [
   'fotos_hostiles',
   /** Data answers of some 33 KB on the wire, gzipped, that unpack to just past 32 MiB. */
   'bomba_gzip',
+  /** Data answers of some 30 KB on the wire, gzipped, that unpack to `[{},{},…]`: millions of values under the size cap. */
+  'bomba_valores',
   /**
    * Picture requests (under /fotos/ unless told) get no answer, and stay unanswered when the
    * mode changes: a photo host that recovers serves the new requests, not the ones it lost.
@@ -212,6 +214,18 @@ function bombaGzip(): Buffer {
   return bomba;
 }
 
+/** Empty objects in a "bomba_valores" answer: 32.5 MB of text, under the size cap. */
+export const OBJETOS_BOMBA = 10_833_333;
+let bombaDeValores: Buffer | undefined;
+
+/** `[{},{},…]` of `OBJETOS_BOMBA` objects, gzipped; made once, on first use. */
+function bombaValores(): Buffer {
+  bombaDeValores ??= gzipSync(Buffer.from(`[${'{},'.repeat(OBJETOS_BOMBA - 1)}{}]`), {
+    level: 9,
+  });
+  return bombaDeValores;
+}
+
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 function cuerpoDe(r: Respuesta): Cuerpo {
@@ -260,6 +274,8 @@ export function alterar(modo: ModoFallo, ruta: string, r: Respuesta): Cuerpo {
       };
     case 'bomba_gzip':
       return { status: r.status, tipo: JSON_UTF8, bytes: bombaGzip(), codificacion: 'gzip' };
+    case 'bomba_valores':
+      return { status: r.status, tipo: JSON_UTF8, bytes: bombaValores(), codificacion: 'gzip' };
     case 'cuerpo_10mb':
       return conJson(r, { ...(json as object), Relleno: 'x'.repeat(TAMANO_RELLENO) });
     case 'equipos_5000':

@@ -129,6 +129,112 @@ function pedirConHost(ruta: string, host: string): Promise<unknown> {
   });
 }
 
+/** A raw connection that keeps what it is sent and tells when it is closed. */
+interface Cruda {
+  socket: net.Socket;
+  /** Everything the server has sent on it so far. */
+  recibido(): string;
+  abierta: Promise<void>;
+  cerrada: Promise<void>;
+  /** Resolves once the server's text holds `texto`. */
+  llega(texto: string): Promise<void>;
+}
+
+function cruda(port: number): Cruda {
+  const socket = net.connect(port, '127.0.0.1');
+  let texto = '';
+  const esperas: { texto: string; ok: () => void }[] = [];
+  socket.on('error', () => undefined);
+  socket.on('data', (parte: Buffer) => {
+    texto += parte.toString('latin1');
+    for (const e of esperas.filter((e) => texto.includes(e.texto))) e.ok();
+  });
+  return {
+    socket,
+    recibido: () => texto,
+    abierta: new Promise<void>((ok) => socket.once('connect', () => ok())),
+    cerrada: new Promise<void>((ok) => socket.once('close', () => ok())),
+    llega: (buscado) =>
+      new Promise<void>((ok) => {
+        if (texto.includes(buscado)) ok();
+        else esperas.push({ texto: buscado, ok });
+      }),
+  };
+}
+
+const GET_VIDEOS = 'GET /api/youtube?Envivo=0 HTTP/1.1\r\nHost: demo\r\n';
+
+/** Sends `texto`, then a header that never ends, a byte every few milliseconds, until closed. */
+function gotear(socket: net.Socket, texto: string) {
+  const bytes = `${texto}X-Relleno: `;
+  let i = 0;
+  const goteo = setInterval(() => {
+    if (socket.destroyed) clearInterval(goteo);
+    else socket.write(bytes[i++] ?? 'a');
+  }, 50);
+  socket.once('close', () => clearInterval(goteo));
+}
+
+describe('the demo backend under one greedy client', () => {
+  it('at its cap closes the connection that has given least to let a newcomer in', async () => {
+    const otro = await startDemoServer({ maxConexiones: 10 });
+    try {
+      // One has sent half a request; nine have sent nothing, the oldest first.
+      const media = cruda(otro.port);
+      await media.abierta;
+      media.socket.write(GET_VIDEOS);
+      const ociosas = [];
+      for (let i = 0; i < 9; i++) {
+        const c = cruda(otro.port);
+        await c.abierta;
+        ociosas.push(c);
+      }
+      // The server has read the half request once it answers a request sent after it.
+      const respuesta = await fetch(`${otro.url}/api/youtube?Envivo=0`);
+      expect(respuesta.status).toBe(200);
+      await respuesta.arrayBuffer();
+      await ociosas[0]?.cerrada;
+      expect(media.socket.destroyed).toBe(false);
+      // The half request still completes and is answered.
+      media.socket.write('\r\n');
+      await media.llega('HTTP/1.1 200 OK');
+      for (const c of [media, ...ociosas]) c.socket.destroy();
+    } finally {
+      await otro.close();
+    }
+  });
+
+  it('answers a request with a body it never reads with 413 and closes, without waiting for it', async () => {
+    const c = cruda(demo.port);
+    await c.abierta;
+    c.socket.write(`${GET_VIDEOS}Content-Length: 1000000000\r\n\r\nx`);
+    await c.cerrada;
+    expect(c.recibido()).toMatch(/^HTTP\/1\.1 413 /);
+  });
+
+  it('closes a connection whose header block, first or kept alive, trickles in past its limit', async () => {
+    const primera = cruda(demo.port);
+    const siguiente = cruda(demo.port);
+    await Promise.all([primera.abierta, siguiente.abierta]);
+    gotear(primera.socket, GET_VIDEOS);
+    siguiente.socket.write(`${GET_VIDEOS}\r\n`);
+    await siguiente.llega('HTTP/1.1 200 OK');
+    gotear(siguiente.socket, GET_VIDEOS);
+    await Promise.all([primera.cerrada, siguiente.cerrada]);
+    expect(primera.recibido()).toMatch(/^HTTP\/1\.1 408 /);
+    expect(siguiente.recibido()).toMatch(/HTTP\/1\.1 408 /);
+  });
+
+  it('closes a kept-alive connection that asks nothing more', async () => {
+    const c = cruda(demo.port);
+    await c.abierta;
+    c.socket.write(`${GET_VIDEOS}\r\n`);
+    await c.llega('HTTP/1.1 200 OK');
+    await c.cerrada;
+    expect(c.recibido().match(/HTTP\/1\.1 /g)).toHaveLength(1);
+  });
+});
+
 describe('the demo backend', () => {
   it('a flood of idle connections is dropped, and normal clients are served again', async () => {
     const otro = await startDemoServer({ maxConexiones: 20 });

@@ -1,8 +1,16 @@
 import http from 'node:http';
+import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { crearFallos, falloDeLinea, RUTAS_DATOS, RUTAS_FOTOS, type Fallo } from './fallos';
+import {
+  crearFallos,
+  falloDeLinea,
+  RUTA_CONTROL,
+  RUTAS_DATOS,
+  RUTAS_FOTOS,
+  type Fallo,
+} from './fallos';
 import { responderGrande } from './grande';
 import { responder, type Respuesta } from './rutas';
 
@@ -26,8 +34,9 @@ export interface DemoServerOptions {
 }
 
 /**
- * Connections beyond this are refused at once: far more than a room of phones and the tests
- * open, far fewer than the file handles a flood of idle sockets would take.
+ * Most connections open at once: far more than a room of phones and the tests open, far
+ * fewer than the file handles a flood of sockets would take. At the cap a newcomer is let in
+ * by closing the connection that has given least (see `crearServidor`).
  */
 export const MAX_CONEXIONES = 1000;
 /**
@@ -36,6 +45,16 @@ export const MAX_CONEXIONES = 1000;
  * not affected: their requests have arrived.
  */
 export const ESPERA_PRIMERA_PETICION_MS = 5000;
+/** The whole header block of a request must arrive within this, however it trickles in. */
+export const LIMITE_CABECERAS_MS = 5000;
+/** The whole request, headers and any body, must arrive within this. */
+export const LIMITE_PETICION_MS = 10_000;
+/** A kept-alive connection with no next request is closed after this. */
+export const ESPERA_ENTRE_PETICIONES_MS = 5000;
+/** Requests one connection may carry; then it is closed and the client opens another. */
+export const PETICIONES_POR_CONEXION = 1000;
+/** How often Node looks for requests past their limits (its default is 30 s). */
+const REVISION_LIMITES_MS = 500;
 
 export interface DemoServer {
   /** `ip:port`, ready for the app's host settings. */
@@ -133,20 +152,89 @@ function conPuerto(ip: string, port: number): string {
   return ip.includes(':') ? `[${ip}]:${port}` : `${ip}:${port}`;
 }
 
+/** A request that carries a body, which no route of the demo but the fault control reads. */
+function traeCuerpo(req: http.IncomingMessage): boolean {
+  // The control endpoint reads its own, within a size cap and the request's time limit.
+  if ((req.url ?? '').startsWith(RUTA_CONTROL)) return false;
+  const largo = req.headers['content-length'];
+  return (largo !== undefined && largo !== '0') || req.headers['transfer-encoding'] !== undefined;
+}
+
+/** What the demo knows of one open connection, to pick the one to close at the cap. */
+interface Conexion {
+  /** Requests of it being answered now; such a connection is never closed to make room. */
+  atendiendo: number;
+  /** When it opened, to tell equal ones apart: the older has had longer to give. */
+  desde: number;
+}
+
+/**
+ * The connection to close for a newcomer: of those not being answered (idle, or still sending
+ * their headers), the one that has sent the fewest bytes, the oldest of equals. None when
+ * every one of them is being answered.
+ */
+function aCerrar(conexiones: Map<net.Socket, Conexion>): net.Socket | undefined {
+  let elegida: net.Socket | undefined;
+  let menor: { bytes: number; desde: number } | undefined;
+  for (const [socket, c] of conexiones) {
+    if (c.atendiendo > 0) continue;
+    const bytes = socket.bytesRead;
+    if (!menor || bytes < menor.bytes || (bytes === menor.bytes && c.desde < menor.desde)) {
+      elegida = socket;
+      menor = { bytes, desde: c.desde };
+    }
+  }
+  return elegida;
+}
+
 /** A server with the demo's connection limits, for `atender`. */
 function crearServidor(
   maxConexiones: number,
   atender: (req: http.IncomingMessage, res: http.ServerResponse) => void,
 ): http.Server {
-  const server = http.createServer((req, res) => {
-    // It has asked: from here on only the answer's own pace counts.
-    req.socket.setTimeout(0);
-    atender(req, res);
-  });
-  server.maxConnections = maxConexiones;
-  // Node's own header wait only starts with the first byte; a socket that sends nothing
-  // would keep its slot for ever.
-  server.on('connection', (socket) => {
+  const conexiones = new Map<net.Socket, Conexion>();
+  let orden = 0;
+  const server = http.createServer(
+    {
+      headersTimeout: LIMITE_CABECERAS_MS,
+      requestTimeout: LIMITE_PETICION_MS,
+      keepAliveTimeout: ESPERA_ENTRE_PETICIONES_MS,
+      connectionsCheckingInterval: REVISION_LIMITES_MS,
+    },
+    (req, res) => {
+      // It has asked: from here on only the answer's own pace counts.
+      req.socket.setTimeout(0);
+      const conexion = conexiones.get(req.socket);
+      if (conexion) {
+        conexion.atendiendo++;
+        res.once('close', () => conexion.atendiendo--);
+      }
+      if (traeCuerpo(req)) {
+        // Nothing here reads a body: refuse it instead of draining one that may never end.
+        res.shouldKeepAlive = false;
+        res.once('finish', () => req.socket.destroy());
+        enviar(res, { status: 413, json: { Estado: 'error', Mensaje: 'Cuerpo no admitido' } });
+        return;
+      }
+      atender(req, res);
+    },
+  );
+  server.maxRequestsPerSocket = PETICIONES_POR_CONEXION;
+  server.on('connection', (socket: net.Socket) => {
+    if (conexiones.size >= maxConexiones) {
+      // Make room by dropping whoever gives least; only when all are being answered is the
+      // newcomer the one turned away.
+      const victima = aCerrar(conexiones);
+      if (!victima) {
+        socket.destroy();
+        return;
+      }
+      conexiones.delete(victima);
+      victima.destroy();
+    }
+    conexiones.set(socket, { atendiendo: 0, desde: orden++ });
+    socket.once('close', () => conexiones.delete(socket));
+    // A socket that sends nothing at all goes too, whatever Node's own header wait makes of it.
     socket.setTimeout(ESPERA_PRIMERA_PETICION_MS, () => socket.destroy());
   });
   return server;

@@ -178,11 +178,16 @@ test.describe('every address opens its screen cold, and again on a reload', () =
     '/jugadores/%3Cb%3E1',
     '/noticias/1/2',
     '/contenedor?torneo=9',
+    // Broken escapes and an encoded climb out of the site: the host opens the app for them too.
+    '/%',
+    '/noticias/%ZZ',
+    '/jugadores/%E0%A4%A',
+    '/..%2F',
   ]) {
     test(`${camino} logs it and opens a fresh home page`, async ({ page }) => {
       const lineas = registro(page);
       const pedidos = apiRequests(page);
-      await page.goto(camino);
+      expect((await page.goto(camino))?.status()).toBe(200);
       await expect(visibles(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
       await expect(page).toHaveURL(/\/inicio$/);
       expect(lineas).toContain('Ruta llamda: ' + camino);

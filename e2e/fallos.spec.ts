@@ -70,6 +70,7 @@ const FALLAN: readonly ModoFallo[] = [
   'tipos_erroneos',
   'sobre_error',
   'bomba_gzip',
+  'bomba_valores',
   'redireccion_ajena',
 ];
 /** Failing modes that spoil data answers only: pictures still come as they are. */
@@ -77,6 +78,7 @@ const SOLO_DATOS: readonly ModoFallo[] = [
   'tipos_erroneos',
   'sobre_error',
   'bomba_gzip',
+  'bomba_valores',
   'redireccion_ajena',
 ];
 /** Pictures hang wherever they are, whatever screen is under test; the data comes as usual. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { comprobarAlojamiento } from '../scripts/comprobar_alojamiento';
 import { expect, test } from './fixtures';
 import { servirPlataforma } from './plataforma';
 import { abrirCopaDeOro, elegirEnMenu, visibles } from './navegar';
@@ -33,6 +34,10 @@ async function imagenesAsentadas(page: Page) {
     )
     .toBe(0);
 }
+
+test('the host the tests use passes the check of a hosted build', async ({ baseURL }) => {
+  expect(await comprobarAlojamiento(baseURL ?? '')).toEqual([]);
+});
 
 test('every screen draws under the policy, with nothing refused', async ({ page }) => {
   await vigilarPolitica(page);
@@ -97,12 +102,14 @@ test('every screen draws under the policy, with nothing refused', async ({ page 
 test.describe('the policy is in force', () => {
   test.use({ allowedConsoleErrors: [/Content Security Policy|securitypolicyviolation/] });
 
-  test('an inline script and a frame from elsewhere are refused', async ({ page }) => {
+  test('an inline script, a frame from elsewhere and a form are refused', async ({ page }) => {
     await vigilarPolitica(page);
     const refusals: string[] = [];
     page.on('console', (m) => {
       if (m.text().startsWith('securitypolicyviolation')) refusals.push(m.text());
     });
+    // Were the policy to let it through, the frame still never leaves the machine.
+    await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort());
     await page.goto('/');
     await expect(visibles(page.getByText('Copa Lorvanta', { exact: true }))).toBeVisible();
     await page.evaluate(() => {
@@ -112,13 +119,26 @@ test.describe('the policy is in force', () => {
       const marco = document.createElement('iframe');
       marco.src = 'http://127.0.0.1:9/';
       document.body.appendChild(marco);
+      // The player's own host, outside its embed pages.
+      const otro = document.createElement('iframe');
+      otro.src = 'https://www.youtube-nocookie.com/';
+      document.body.appendChild(otro);
+      const formulario = document.createElement('form');
+      formulario.action = 'http://127.0.0.1:9/';
+      formulario.method = 'post';
+      document.body.appendChild(formulario);
+      formulario.submit();
     });
     await expect
       .poll(() => refusals)
       .toEqual(
         expect.arrayContaining([
           expect.stringMatching(/^securitypolicyviolation: script-src/),
-          expect.stringMatching(/^securitypolicyviolation: frame-src/),
+          expect.stringMatching(/^securitypolicyviolation: frame-src http:\/\/127\.0\.0\.1:9/),
+          expect.stringMatching(
+            /^securitypolicyviolation: frame-src https:\/\/www\.youtube-nocookie\.com\/?$/,
+          ),
+          expect.stringMatching(/^securitypolicyviolation: form-action/),
         ]),
       );
     expect(await page.evaluate(() => (window as { __corrio?: number }).__corrio)).toBeUndefined();

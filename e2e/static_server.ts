@@ -19,13 +19,32 @@ async function shippedHeaders(dir: string): Promise<HeaderRule[]> {
 }
 
 /**
+ * Whether `url` names no file that could be served: a path with a broken escape (`/%`,
+ * `/noticias/%ZZ`) or one whose decoded form climbs out of `dir` (`/..%2F`). serve-handler
+ * answers those with 400; a host must open the app for them like for any other unknown path.
+ */
+export function sinArchivoPosible(url: string, dir: string): boolean {
+  const camino = url.split(/[?#]/, 1)[0] ?? '/';
+  let decodificado: string;
+  try {
+    decodificado = decodeURIComponent(camino);
+  } catch {
+    return true;
+  }
+  const relativo = path.relative(dir, path.join(dir, decodificado));
+  return relativo.startsWith('..') || path.isAbsolute(relativo);
+}
+
+/**
  * Serves `dir` on a free 127.0.0.1 port, with the headers the export ships (its content
  * security policy among them), as a club's host would. Unknown paths get index.html, so a
- * reload on a deep link still boots the single-page app.
+ * reload on a deep link still boots the single-page app; so do paths that cannot name a file.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const headers = await shippedHeaders(dir);
   const server = http.createServer((req, res) => {
+    // The app reads the address from the page itself, so it still sees the path as sent.
+    if (sinArchivoPosible(req.url ?? '/', dir)) req.url = '/';
     handler(req, res, {
       public: dir,
       directoryListing: false,

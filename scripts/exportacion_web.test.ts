@@ -77,9 +77,10 @@ describe('the web build’s finishing step', () => {
       'connect-src': ["'self'", 'http://10.0.0.5:8080', 'http://noticias.club.example'],
       'img-src': ['http:', 'https:'],
       'font-src': ["'self'"],
-      'frame-src': ['https://www.youtube-nocookie.com'],
+      'frame-src': ['https://www.youtube-nocookie.com/embed/'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
     });
     expect(meta.get('style-src')).toEqual(expect.arrayContaining(["'self'", `'sha256-${hash}'`]));
     expect(meta.get('style-src')).not.toContain("'unsafe-inline'");

@@ -8,9 +8,6 @@ import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
 export const PISTA_COMPILACION = '//# allFunctionsCalledOnLoad';
 
-/** The only host whose pages the app frames: the video platform's embed page. */
-export const ORIGEN_INSERCION = new URL(PAGINA_INSERCION).origin;
-
 const RAIZ = path.resolve(__dirname, '..');
 const SALIDA_POR_DEFECTO = path.join('dist', 'web');
 
@@ -44,7 +41,7 @@ export type HostsDatos = Pick<Settings, 'backendHost' | 'newsHost' | 'photoHost'
 /**
  * The content security policy of the web app: its own code and styles only (inline styles
  * by hash), data from the configured hosts, pictures from anywhere on the web (news items
- * name pictures on any host), the video platform's embed page as the only frame.
+ * name pictures on any host), the video platform's embed pages as the only frames, no forms.
  * `cabecera` adds what only an HTTP header can carry.
  */
 export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera: boolean): string {
@@ -62,9 +59,12 @@ export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera
     ],
     ['img-src', ['http:', 'https:']],
     ['font-src', ["'self'"]],
-    ['frame-src', [ORIGEN_INSERCION]],
+    // A path ending in "/" allows the pages under it only: the embed pages, not the whole host.
+    ['frame-src', [PAGINA_INSERCION]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // The app has no form; nothing may be posted anywhere from its pages.
+    ['form-action', ["'none'"]],
     ...(cabecera ? ([['frame-ancestors', ["'none'"]]] as [string, string[]][]) : []),
   ];
   return directivas.map(([nombre, fuentes]) => `${nombre} ${fuentes.join(' ')}`).join('; ');

@@ -2,6 +2,7 @@ import { JsonObject } from '../models/json';
 import { cadenaConsulta, Consulta } from './cadena_consulta';
 import { decodificarTexto } from './decodificar_texto';
 import { describirError } from './describir_error';
+import { RespuestaDemasiadoCompleja } from './contador_valores';
 import { leerCuerpo, RespuestaDemasiadoGrande } from './leer_cuerpo';
 import { leerRespuesta } from './leer_respuesta';
 import { exigirMismoHost, RedireccionAjena } from './redireccion';
@@ -14,7 +15,7 @@ export const TIEMPO_ESPERA_MS = 15_000_000;
 
 /**
  * A failure of the request itself: no connection, a time-out, a redirect to another host, an
- * answer past the size cap, or its owner aborting it.
+ * answer past the size or value cap, or its owner aborting it.
  */
 export class ErrorCliente extends Error {
   override readonly name = 'ErrorCliente';
@@ -93,7 +94,11 @@ async function pedirBytes(
       throw new ErrorCliente(`timeout of ${cliente.tiempoEspera}ms exceeded`, { cause: error });
     }
     if (senal?.aborted) throw new ErrorCliente('canceled', { cause: error });
-    if (error instanceof RespuestaDemasiadoGrande || error instanceof RedireccionAjena) {
+    if (
+      error instanceof RespuestaDemasiadoGrande ||
+      error instanceof RespuestaDemasiadoCompleja ||
+      error instanceof RedireccionAjena
+    ) {
       throw new ErrorCliente(error.message);
     }
     throw new ErrorCliente('Network Error', { cause: error });

@@ -39,6 +39,8 @@ describe('addresses', () => {
     ],
     ['/jugadores/17', [{ name: '/' }, { name: 'jugadores', params: { id: 17 } }]],
     ['/jugadores/%31%37', [{ name: '/' }, { name: 'jugadores', params: { id: 17 } }]],
+    ['/jugadores/-3', [{ name: '/' }, { name: 'jugadores', params: { id: -3 } }]],
+    ['/jugadores/-0', [{ name: '/' }, { name: 'jugadores', params: { id: 0 } }]],
     ['/noticias', [{ name: '/' }, { name: 'noticias' }]],
     ['/noticias/118', [{ name: '/' }, { name: 'noticia_detalle', params: { id: '118' } }]],
     [
@@ -84,7 +86,8 @@ describe('addresses', () => {
     ['a team of ..', '/jugadores/..'],
     ['a team with markup', '/jugadores/%3Cb%3E1%3C%2Fb%3E'],
     ['a team past the safe integers', `/jugadores/${'9'.repeat(2000)}`],
-    ['a negative team', '/jugadores/-3'],
+    ['a team below the safe integers', `/jugadores/-${'9'.repeat(17)}`],
+    ['a team with a plus sign', '/jugadores/+3'],
     ['a tournament the menu does not offer', '/contenedor?torneo=9'],
     ['a tournament that is not a number', '/contenedor?torneo=oro'],
     ['a broken escape', '/noticias/%E0%A4%A'],
@@ -126,6 +129,20 @@ describe('the address of a screen', () => {
   ])('%s with %o is at %s, the record itself left out', (nombre, params, camino) => {
     expect(direccionDeEstado(sobreInicio(nombre, params))).toBe(camino);
   });
+
+  it.each([-7, 0, 17, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER])(
+    'a team whose record reads IdEquipo %d opens again from its address',
+    (IdEquipo) => {
+      const argumento = EquipoModel.fromJson({ ...EQUIPO, IdEquipo });
+      const camino = direccionDeEstado(sobreInicio('jugadores', { argumento }));
+      expect(camino).toBe(`/jugadores/${IdEquipo}`);
+      expect(pila(camino)).toEqual([
+        { name: '/' },
+        { name: 'jugadores', params: { id: IdEquipo } },
+      ]);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it('the container pushed from the menu names the stored tournament', () => {
     preferencias.torneo = 4;

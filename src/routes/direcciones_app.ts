@@ -10,6 +10,7 @@ import type { EquipoModel } from '../models/equipo_model';
 import type { NoticiaModel } from '../models/noticia_model';
 import type { VideoModel } from '../models/video_model';
 import { preferencias } from '../parameters/preferencias';
+import { leerSitioPublico } from '../parameters/sitio_publico';
 import { torneoDelMenu } from '../parameters/torneos_menu';
 import { enlaceApp, PREFIJOS_APP } from './enlace_app';
 import {
@@ -25,8 +26,11 @@ type Estado = NavigationState | PartialState<NavigationState>;
 type RutaEstado = Estado['routes'][number];
 type Opciones = NonNullable<LinkingOptions<StackParams>['config']>;
 
-/** The public origin that shared links use, e.g. https://copa.example.org; none when unset. */
-export const SITIO_PUBLICO = (process.env.EXPO_PUBLIC_SITE_URL ?? '').trim().replace(/\/+$/, '');
+/**
+ * The public origin that shared links use, e.g. https://copa.example.org; none when unset. The
+ * app's config refuses to build with anything else, so this never throws in a built app.
+ */
+export const SITIO_PUBLICO = leerSitioPublico(process.env.EXPO_PUBLIC_SITE_URL);
 
 const PESTANAS: readonly Pestana[] = ['video', 'en-vivo'];
 
@@ -48,11 +52,15 @@ const CONFIG: Opciones = {
   },
 };
 
-/** A decimal count that is a safe integer, or `undefined`. */
+/**
+ * A decimal integer, its sign included, that is a safe integer, or `undefined`: every id a
+ * record can hold has an address, and none that a record cannot.
+ */
 function entero(texto: unknown): number | undefined {
-  if (typeof texto !== 'string' || !/^\d+$/.test(texto)) return undefined;
+  if (typeof texto !== 'string' || !/^-?\d+$/.test(texto)) return undefined;
   const n = Number(texto);
-  return Number.isSafeInteger(n) ? n : undefined;
+  // "-0" names team 0, as the request would send it.
+  return Number.isSafeInteger(n) ? n + 0 : undefined;
 }
 
 const NO_VALE = Symbol('no vale');

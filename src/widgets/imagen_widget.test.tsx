@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { ImagenWidget } from './imagen_widget';
@@ -47,5 +49,53 @@ describe('ImagenWidget', () => {
     render(fila(url));
     expect(imagenes()).toEqual([]);
     expect(screen.getByTestId('imagen-vacia')).toBeTruthy();
+  });
+});
+
+describe('ImagenWidget under a covered screen', () => {
+  type Rutas = { abajo: undefined; arriba: undefined };
+  const Pila = createNativeStackNavigator<Rutas>();
+  const OTRA = 'http://127.0.0.1:9/fotos/equipos/2.png';
+
+  function Abajo() {
+    return (
+      <View>
+        <ImagenWidget url={URL} />
+        <ImagenWidget url={OTRA} />
+      </View>
+    );
+  }
+  const Arriba = () => <Text>Jugadores</Text>;
+
+  /** What the screen below asks for, by address. */
+  const pedidas = () =>
+    imagenes().map((n) => JSON.stringify(n.props.source).match(/equipos\/(\d)\.png/)?.[1]);
+
+  it('lets go of the pictures it has not loaded and asks again once uncovered', async () => {
+    const nav = createNavigationContainerRef<Rutas>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Pila.Navigator>
+          <Pila.Screen name="abajo" component={Abajo} />
+          <Pila.Screen name="arriba" component={Arriba} />
+        </Pila.Navigator>
+      </NavigationContainer>,
+    );
+    expect(pedidas()).toEqual(['1', '2']);
+    // The first one arrives; the second still hangs.
+    fireEvent(imagenes()[0]!, 'load', { nativeEvent: {} });
+
+    await act(async () => nav.navigate('arriba'));
+    expect(await screen.findByText('Jugadores')).toBeTruthy();
+    expect(pedidas()).toEqual(['1']);
+    expect(screen.getAllByTestId('imagen-en-espera', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+
+    await act(async () => nav.goBack());
+    await waitFor(() => expect(pedidas()).toEqual(['1', '2']));
+    expect(screen.queryAllByTestId('imagen-en-espera', { includeHiddenElements: true })).toEqual(
+      [],
+    );
   });
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePantallaCubierta } from './use_pantalla_cubierta';
 import { useSoltarImagen } from './use_soltar_imagen';
 
 /** Only absolute web addresses are loaded; anything else leaves the slot empty. */
@@ -17,16 +18,23 @@ interface ImagenWidgetProps {
 /**
  * A network picture fitted inside its box, scaled down but never enlarged, kept in memory only.
  * Nothing shows while it loads or when it fails, and a failed address is not asked again until
- * the element is made anew.
+ * the element is made anew. Under a covered screen a picture that has not loaded lets go of
+ * its request, as one that leaves the screen does, and asks again once the screen is uncovered:
+ * a photo host that hangs must not keep the screen on top from its few connections.
  */
 export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWidgetProps) {
   // Tied to the address it belongs to, so a reused element with a new address tries that one.
   const [fallida, setFallida] = useState<string | null>(null);
+  const [cargada, setCargada] = useState<string | null>(null);
   const valida = typeof url === 'string' && DIRECCION_VALIDA.test(url);
   const soltar = useSoltarImagen();
+  const cubierta = usePantallaCubierta();
 
   if (!valida || fallida === url) {
     return <View style={[styles.caja, style]} testID="imagen-vacia" />;
+  }
+  if (cubierta && cargada !== url) {
+    return <View style={[styles.caja, style]} testID="imagen-en-espera" />;
   }
   // Keyed by address: a new address makes a new box, and the old picture lets go of its request.
   return (
@@ -41,6 +49,7 @@ export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWid
         // Decorative: every screen names what it shows (team, player, news title) beside it.
         // An empty label, not `alt`: the web build writes only the label into the picture's alt.
         accessibilityLabel=""
+        onLoad={() => setCargada(url)}
         onError={() => setFallida(url)}
       />
     </View>
