@@ -47,7 +47,7 @@ async function grabar(page: Page): Promise<void> {
         cubierto += Math.max(0, Math.min(ancho, caja.right) - Math.max(0, caja.left));
         if (Math.abs(caja.left) < 1) quieto = true;
       }
-      const sel = document.querySelector('[role="tab"][aria-selected="true"]');
+      const sel = document.querySelector('[role="tab"][aria-selected="true"][aria-label^="Fecha"]');
       window.__cuadros.push({
         t: performance.now(),
         cubierto: Math.min(1, cubierto / ancho),
