@@ -238,7 +238,11 @@ export function tablaFaro(filas: readonly Fila[], nombres: readonly string[]): s
       return `${m.titulo} ${txt(l)}${lr && l && lr.valor !== l.valor ? ` (${txt(lr)} on \`/\`)` : ''}`;
     })
     .join(', ');
-  return `${lineas.join('\n')}\n\nBudgets: ${presupuestos}.`;
+  // The thumbnails' host is HTTPS, pointed here at the loopback backend, which speaks no TLS.
+  const nota =
+    'The video thumbnails are asked of the bench backend over HTTPS, which it does not speak: ' +
+    'their failed loads are console errors that cost `/video` its best-practices points here.';
+  return `${lineas.join('\n')}\n\nBudgets: ${presupuestos}. ${nota}`;
 }
 
 /** Lighthouse's figures of every address of the app and of the blank app, pass after pass. */
