@@ -6,6 +6,7 @@ import { startDemoServer } from '../demo/server';
 import { serveStatic } from '../e2e/static_server';
 import { medirArranque, type Arranque } from './arranque';
 import { exacto, resumir, type Resumen } from './estadistica';
+import { filasFaro, medirFaro, tablaFaro } from './faro';
 import { BASE, exportar, RAIZ, type Export, type Plataforma } from './exportar';
 import { iniciarFrente } from './frente';
 import { heapBase, sesionJornadas, type SesionJornadas } from './memoria';
@@ -25,6 +26,8 @@ import type { Vista } from './recorridos';
 
 /** Runs of each browser figure; the builds run once each. */
 const VECES = Math.max(1, Number(process.env.BENCH_VECES ?? 5));
+/** Lighthouse passes over every address (the median of three, as its authors advise). */
+const VECES_FARO = Math.max(0, Number(process.env.BENCH_FARO ?? 3));
 const SALIDA = path.join(__dirname, 'results.json');
 
 /** Progress goes to stderr: stdout carries the table alone. */
@@ -309,6 +312,9 @@ async function principal() {
       heaps.push(await heapBase(navegador, urlBase));
     }
 
+    const faro = await medirFaro(urlApp, urlBase, VECES_FARO, paso);
+    const lighthouse = filasFaro(faro.direcciones, faro.base);
+
     const filas: Fila[] = [
       ...filasPaquete(paquetes.web, paquetes.android),
       {
@@ -353,8 +359,9 @@ async function principal() {
         androidBase: androidBase.segundos,
       },
       paquetes,
-      presupuestos: presupuestos(filas),
+      presupuestos: presupuestos([...filas, ...lighthouse]),
       filas,
+      lighthouse: { filas: lighthouse, pasos: faro },
       prescritos: PRESCRITOS,
       jornadas: jornadas.map((j) => j.conteos),
       toques: { app: toques[0], suelo: toques[1] },
@@ -365,7 +372,14 @@ async function principal() {
     await writeFile(SALIDA, `${JSON.stringify(resultados, null, 2)}\n`);
 
     process.stdout.write(
-      `\n## Benchmark (CPU ${CPU}× slower, ${VECES} runs, ${navegador.version()})\n\n${tabla}\n\n${resumenPresupuestos(filas)}\n\n`,
+      `\n## Benchmark (CPU ${CPU}× slower, ${VECES} runs, ${navegador.version()})\n\n${tabla}\n\n` +
+        (VECES_FARO > 0
+          ? `### Lighthouse, mobile (median of ${VECES_FARO})\n\n${tablaFaro(
+              lighthouse,
+              faro.direcciones.map((d) => d.nombre),
+            )}\n\n`
+          : '') +
+        `${resumenPresupuestos([...filas, ...lighthouse])}\n\n`,
     );
     const defectos = detalleDefectos(jornadas);
     if (defectos) process.stdout.write(`${defectos}\n\n`);

@@ -14,10 +14,17 @@ export interface Fila {
   nota?: string;
   /** The largest app / baseline ratio allowed, for the figures that have a budget. */
   presupuesto?: number;
+  /** A budget on the app's own figure instead (Lighthouse's): its largest or smallest value. */
+  limite?: { valor: number; al: 'max' | 'min' };
 }
 
 /** Whether a figure keeps its budget; undefined without a budget or without a ratio. */
 export function cumple(f: Fila): boolean | undefined {
+  if (f.limite) {
+    if (!f.app) return undefined;
+    const { valor, al } = f.limite;
+    return al === 'max' ? f.app.mediana <= valor : f.app.mediana >= valor;
+  }
   const r = razon(f);
   return f.presupuesto === undefined || r === undefined ? undefined : r <= f.presupuesto;
 }
@@ -25,7 +32,7 @@ export function cumple(f: Fila): boolean | undefined {
 /** The figures with a budget, each with its ratio and verdict, for results.json. */
 export function presupuestos(filas: readonly Fila[]) {
   return filas
-    .filter((f) => f.presupuesto !== undefined)
+    .filter((f) => f.presupuesto !== undefined || f.limite !== undefined)
     .map((f) => ({
       medida: f.medida,
       unidad: f.unidad,
@@ -33,7 +40,8 @@ export function presupuestos(filas: readonly Fila[]) {
       referencia: f.base?.mediana ?? null,
       contra: f.contra,
       razon: razon(f) ?? null,
-      presupuesto: f.presupuesto,
+      presupuesto: f.presupuesto ?? null,
+      limite: f.limite ?? null,
       cumplido: cumple(f) ?? null,
     }));
 }
@@ -63,7 +71,7 @@ function celda(r: Resumen | undefined, unidad: Unidad): string {
 const UNIDAD: Record<Unidad, string> = { bytes: '', ms: ' [ms]', n: '' };
 
 function veredicto(f: Fila): string {
-  if (f.presupuesto === undefined) return '';
+  if (f.presupuesto === undefined && f.limite === undefined) return '';
   const c = cumple(f);
   return c === undefined ? 'n/a' : c ? 'met' : 'MISSED';
 }
@@ -92,7 +100,7 @@ export function tablaMarkdown(filas: readonly Fila[]): string {
 
 /** One line on the budgets: how many are met, and which are missed. */
 export function resumenPresupuestos(filas: readonly Fila[]): string {
-  const con = filas.filter((f) => f.presupuesto !== undefined);
+  const con = filas.filter((f) => f.presupuesto !== undefined || f.limite !== undefined);
   const cumplidos = con.filter((f) => cumple(f) === true).length;
   const fallidos = con.filter((f) => cumple(f) === false).map((f) => f.medida);
   const sin = con.filter((f) => cumple(f) === undefined).map((f) => f.medida);

@@ -42,6 +42,8 @@ beforeEach(async () => {
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
+const escaparRegExp = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const leer = (archivo: string) => readFile(path.join(dir, archivo), 'utf8');
 
 /** The policy the page carries in its meta tag, by directive. */
@@ -98,15 +100,19 @@ describe('the web build’s finishing step', () => {
       ['Referrer-Policy', 'strict-origin-when-cross-origin'],
       ['X-Content-Type-Options', 'nosniff'],
     ];
-    expect(await leer('_headers')).toBe(
-      ['/*', ...esperadas.map(([k, v]) => `  ${k}: ${v}`), ''].join('\n'),
+    // The cache rules follow (scripts/alojamiento_web.test.ts).
+    expect(await leer('_headers')).toMatch(
+      new RegExp(
+        `^${escaparRegExp(['/*', ...esperadas.map(([k, v]) => `  ${k}: ${v}`), ''].join('\n'))}/\n`,
+      ),
     );
     const serve = JSON.parse(await leer('serve.json')) as {
       headers: { source: string; headers: { key: string; value: string }[] }[];
     };
-    expect(serve.headers).toEqual([
-      { source: '**', headers: esperadas.map(([key, value]) => ({ key, value })) },
-    ]);
+    expect(serve.headers[0]).toEqual({
+      source: '**',
+      headers: esperadas.map(([key, value]) => ({ key, value })),
+    });
   });
 
   it('sends every address without a file of its own to the app, on both kinds of host', async () => {

@@ -3,6 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Settings } from '../src/parameters/settings';
+import { prepararAlojamiento } from './alojamiento_web';
 import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
@@ -142,6 +143,8 @@ export async function prepararExportacion(dir: string, hosts: HostsDatos): Promi
   // The same fallback for hosts that read `_redirects`: existing files are still served first.
   await writeFile(path.join(dir, '_redirects'), REESCRITURA_SPA);
   for (const script of scriptsDeArranque(html)) await marcarChunk(path.join(dir, script));
+  // The page's head, robots.txt and the cache rules.
+  await prepararAlojamiento(dir, hosts);
   return csp;
 }
 

@@ -4,16 +4,29 @@ import { createElement, useEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { preferencias } from './parameters/preferencias';
+import IconosComunidad from './widgets/iconos_comunidad';
+import IconosMaterial from './widgets/iconos_material';
 
 // The splash stays up until the stored choices are in memory. Reads before that would give
 // the defaults and writes would survive the load anyway, but holding the first screen back
 // for the one quick read means no screen ever shows a value that is about to change.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-const cargando = preferencias.initPrefs();
+// The icon fonts too: an icon drawn before its font has no width, and its row would jump when
+// the font came. The web page fetches them beside the code (preloaded), so this costs nothing.
+// A font that fails to load leaves its icons blank rather than the app closed.
+const cargando = Promise.all([
+  preferencias.initPrefs(),
+  IconosComunidad.loadFont().catch(() => undefined),
+  IconosMaterial.loadFont().catch(() => undefined),
+]);
+let cargado = false;
+void cargando.then(() => {
+  cargado = true;
+});
 
-/** Shows `MyApp` once the preferences have loaded, and then lets the splash go. */
+/** Shows `MyApp` once the preferences and the icon fonts have loaded, then lets the splash go. */
 export function Arranque() {
-  const [listo, setListo] = useState(preferencias.cargado);
+  const [listo, setListo] = useState(cargado);
 
   useEffect(() => {
     let vivo = true;

@@ -11,13 +11,13 @@ import { useEstiloColumna } from '../widgets/columna_widget';
 import { GrupoDesplegableWidget } from '../widgets/grupo_desplegable_widget';
 import type { NombreComunidad } from '../widgets/iconos_comunidad';
 import { Divisor, FilaLista, Icono } from '../widgets/material';
+import { ESCUDO_MENU } from './escudo_menu';
 
 const ALTO_CABEZERA = 300;
 const ALTO_BARRA = 56;
 const RECORRIDO = ALTO_CABEZERA - ALTO_BARRA;
 const ALTO_ESPACIO_COPA = 20;
 const FONDO = 'white';
-const LOGO = require('../../assets/lorvanta.png');
 
 /** The tournament menu: the news, "Velmarino" and the cup's three stages under the crest. */
 export function MenuPage() {
@@ -85,8 +85,11 @@ export function MenuPage() {
         },
       ]}
     >
+      {/* The first screen's largest picture: fetched at once, ahead of the others. */}
       <Image
-        source={LOGO}
+        source={ESCUDO_MENU}
+        priority="high"
+        loading="eager"
         contentFit="contain"
         style={styles.logo}
         accessibilityLabel="Escudo de Lorvanta"

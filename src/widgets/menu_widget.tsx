@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pop } from '../routes/navigator';
 import { theme } from '../theme';
@@ -47,7 +48,14 @@ export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps
     <View ref={caja} style={styles.caja}>
       <ScrollView style={styles.menu} contentContainerStyle={styles.contenido}>
         <View style={styles.cabecera} accessibilityRole="image" accessibilityLabel="Club Lorvanta">
-          <Image source={banner} style={styles.banner} resizeMode="contain" />
+          {/* An <img> fitted by the browser: no stretched copy under a background picture. */}
+          <Image
+            source={banner}
+            style={styles.banner}
+            contentFit="contain"
+            loading="eager"
+            priority="low"
+          />
         </View>
         <EntradaMenu
           texto="Inicio"

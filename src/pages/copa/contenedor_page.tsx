@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -24,6 +24,10 @@ export function ContenedorPage() {
   // Bumped on every menu choice, so choosing the section on screen builds it again.
   const [construccion, setConstruccion] = useState(0);
   const [menuAbierto, setMenuAbierto] = useState(false);
+  // The side menu starts closed, out of sight: it is built after the first screen, in a
+  // render that gives way, so the section's first frame does not wait for it.
+  const [menuListo, setMenuListo] = useState(false);
+  useEffect(() => startTransition(() => setMenuListo(true)), []);
 
   const navegar = useCallback((index: number) => {
     console.log('ir al menu ' + index);
@@ -58,12 +62,14 @@ export function ContenedorPage() {
             renderDrawerContent={() => (
               // Closed, the menu is only slid aside: keep screen readers and the keyboard out.
               <InerteWidget inerte={!menuAbierto} style={styles.menu}>
-                <MenuWidget
-                  navegar={navegar}
-                  indice={indice}
-                  cerrar={cerrarMenu}
-                  abierto={menuAbierto}
-                />
+                {menuListo || menuAbierto ? (
+                  <MenuWidget
+                    navegar={navegar}
+                    indice={indice}
+                    cerrar={cerrarMenu}
+                    abierto={menuAbierto}
+                  />
+                ) : null}
               </InerteWidget>
             )}
           >

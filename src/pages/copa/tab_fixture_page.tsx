@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { JornadaBloc } from '../../bloc/jornada_bloc';
@@ -41,6 +41,35 @@ function soloLaPrimera() {
 }
 /** Matchdays drawn on each side of the one shown. */
 const VECINAS = 1;
+
+/** The pages the pager shows at `posicion` (in pages), with a neighbour on each side. */
+function ventanaDe(posicion: number) {
+  return { desde: Math.floor(posicion) - VECINAS, hasta: Math.ceil(posicion) + VECINAS };
+}
+
+interface SeguirVentanaProps {
+  position: Animated.AnimatedInterpolation<number>;
+  alCambiar: (ventana: { desde: number; hasta: number }) => void;
+}
+
+/**
+ * Reports which pages the pager is passing over, as it moves: a page being left stays drawn
+ * until it has slid away, and one a swipe brings in is drawn before it shows.
+ */
+function SeguirVentana({ position, alCambiar }: SeguirVentanaProps) {
+  useEffect(() => {
+    let antes = '';
+    const id = position.addListener(({ value }) => {
+      const ventana = ventanaDe(value);
+      const clave = `${ventana.desde}:${ventana.hasta}`;
+      if (clave === antes) return;
+      antes = clave;
+      alCambiar(ventana);
+    });
+    return () => position.removeListener(id);
+  }, [position, alCambiar]);
+  return null;
+}
 
 interface RutaJornada {
   key: string;
@@ -137,6 +166,10 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
   const index = seleccion.jornadas === jornadas ? seleccion.index : 0;
   const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
   const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, elegir);
+  // The pages the pager is passing over; drawn besides the selection's neighbours.
+  const [ventana, setVentana] = useState(() => ventanaDe(0));
+  const dibujada = (pagina: number) =>
+    Math.abs(pagina - index) <= VECINAS || (pagina >= ventana.desde && pagina <= ventana.hasta);
 
   // Keys by position: two matchdays may share a label.
   const rutas = useMemo<RutaJornada[]>(
@@ -174,12 +207,13 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
       {...deslizamiento}
       initialLayout={{ width: layout.width }}
       options={opciones}
-      // Only the matchday shown and its neighbours hold cards, so a swipe reveals cards
-      // rather than a blank page and a long fixture never keeps dozens of them drawn.
-      lazy
+      // Only the matchday shown, its neighbours and the pages the pager is passing over hold
+      // cards, so a swipe reveals cards rather than a blank page and a long fixture never
+      // keeps dozens of them drawn. Scenes are not lazy: which ones hold cards is decided here.
+      lazy={false}
       lazyPreloadDistance={VECINAS}
       renderScene={({ route }) =>
-        Math.abs(Number(route.key) - index) > VECINAS ? (
+        !dibujada(Number(route.key)) ? (
           <View style={styles.escena} />
         ) : (
           // Matchdays drawn beside the one shown stay out of the keyboard's reach.
@@ -191,6 +225,7 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
       renderTabBar={(props) => (
         <>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
+          <SeguirVentana position={props.position} alCambiar={setVentana} />
           <TabBar
             {...props}
             scrollEnabled
