@@ -63,6 +63,8 @@ export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera
     ['img-src', ['http:', 'https:']],
     ['font-src', ["'self'"]],
     ['frame-src', [ORIGEN_INSERCION]],
+    ['manifest-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ...(cabecera ? ([['frame-ancestors', ["'none'"]]] as [string, string[]][]) : []),

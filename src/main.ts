@@ -4,6 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { preferencias } from './parameters/preferencias';
+import { registrarTrabajador } from './registrar_trabajador';
 
 // The splash stays up until the stored choices are in memory. Reads before that would give
 // the defaults and writes would survive the load anyway, but holding the first screen back
@@ -36,3 +37,5 @@ export function Arranque() {
 // No StrictMode: pages make their blocs in state and close them on unmount, which a
 // second development mount would reuse after closing.
 registerRootComponent(Arranque);
+// On the web, the offline copy of the app; nothing on phones.
+registrarTrabajador();
