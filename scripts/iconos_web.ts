@@ -105,7 +105,8 @@ export function dibujarIcono(escudo: PNG, icono: Icono): Buffer {
   const { lado } = icono;
   let tamano = lado;
   if (icono.proposito === 'maskable') {
-    const escala = (RADIO_SEGURO * lado) / radioVisible(escudo);
+    // One pixel to spare: averaging spreads an edge pixel into its neighbour.
+    const escala = (RADIO_SEGURO * lado - 1) / radioVisible(escudo);
     tamano = Math.min(lado, Math.floor(escudo.width * escala));
     // Same parity as the side, so the crest sits exactly in the middle.
     if ((lado - tamano) % 2 !== 0) tamano -= 1;
