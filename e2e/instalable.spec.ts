@@ -387,3 +387,38 @@ test.describe('a new build', () => {
     expect(await codigo(page)).toEqual(nuevos);
   });
 });
+
+test.describe('a build with the worker turned off', () => {
+  let apagada: string;
+  test.beforeAll(async () => {
+    test.setTimeout(600_000);
+    apagada = await exportWeb(new URL(demoOrigin()).host, { EXPO_PUBLIC_SERVICE_WORKER: 'off' });
+  });
+  test.afterAll(() => rm(apagada, { recursive: true, force: true }));
+
+  test('removes the worker an earlier build installed, and every file it stored', async ({
+    page,
+  }) => {
+    await page.goto(`${servidor.url}/`);
+    await controlada(page);
+    expect(Object.keys(await guardado(page))).not.toEqual([]);
+
+    await servidor.servir(apagada);
+    await page.goto(`${servidor.url}/`);
+    await expect(visibles(page.getByText('Velmarino', { exact: true }))).toBeVisible();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => ({
+            registros: (await navigator.serviceWorker.getRegistrations()).length,
+            caches: await caches.keys(),
+          })),
+        { timeout: 30_000 },
+      )
+      .toEqual({ registros: 0, caches: [] });
+    // Nothing of it comes back: the next open is the plain site.
+    await page.reload();
+    await expect(visibles(page.getByText('Velmarino', { exact: true }))).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+  });
+});
