@@ -28,6 +28,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     locale: 'es-ES',
+    // Routing does not see what a service worker answers; its own spec turns it back on.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

@@ -20,6 +20,7 @@ import {
   type Fila,
   type Unidad,
 } from './resultados';
+import { filasRepetida, medirRepetida } from './repetida';
 import { prepararSuelo } from './suelo';
 import { sesion, urlSuelo, VISTAS, type PorVista, type Toque } from './toque';
 import type { Vista } from './recorridos';
@@ -289,6 +290,14 @@ async function principal() {
       arranques[1].push(b);
     }
 
+    // Second opens, the service worker in control: the app alone (the blank app has none).
+    const repetidas: Arranque[] = [];
+    for (let i = 0; i < VECES; i++) {
+      paso(`repeat visit ${i + 1}/${VECES}`);
+      const r = await medirRepetida(navegador, urlApp);
+      if (r) repetidas.push(r);
+    }
+
     frente.apuntar(grande.url);
     const urlFloor = urlSuelo(urlPiso, frente);
     const toques: [PorVista[], PorVista[]] = [[], []];
@@ -332,6 +341,7 @@ async function principal() {
         contra: APP,
         presupuesto: 1.75,
       },
+      ...filasRepetida(repetidas, arranques[0]),
       ...filasToque(...toques),
       ...filasJornadas(jornadas),
       {
@@ -366,6 +376,7 @@ async function principal() {
       jornadas: jornadas.map((j) => j.conteos),
       toques: { app: toques[0], suelo: toques[1] },
       arranques: { app: arranques[0], base: arranques[1] },
+      repetidas,
       erroresEnLaPagina: errores,
       duracionSegundos: (Date.now() - comienzo) / 1000,
     };

@@ -1069,6 +1069,8 @@ async function contextoPropio(browser: Browser, page: Page): Promise<BrowserCont
     viewport: page.viewportSize(),
     hasTouch: true,
     locale: 'es-ES',
+    // As the config's own contexts: the service worker has a spec of its own.
+    serviceWorkers: 'block',
   });
 }
 

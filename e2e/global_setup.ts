@@ -20,6 +20,8 @@ export default async function globalSetup(): Promise<void> {
     const web = await serveStatic(outDir);
     process.env.E2E_BASE_URL = web.url;
     process.env.E2E_DEMO_URL = `http://127.0.0.1:${demo.port}`;
+    // The service worker tests serve this same build from hosts of their own.
+    process.env.E2E_WEB_DIR = outDir;
     const dir = outDir;
     saveState({
       async close() {

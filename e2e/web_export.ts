@@ -53,8 +53,12 @@ async function finished(outDir: string): Promise<string | undefined> {
  * the hosts inlined. Metro's transform cache
  * does not key on EXPO_PUBLIC_* values, so the build gets a cache of its own (Metro keeps it
  * under TMPDIR): no host of an earlier run can leak in, and none leaks out into later builds.
+ * `masEnv` adds build settings (another build of the same app, for the update test).
  */
-export async function exportWeb(demoHost: string): Promise<string> {
+export async function exportWeb(
+  demoHost: string,
+  masEnv: Record<string, string> = {},
+): Promise<string> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-web-'));
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-metro-'));
   const args = [TSX_CLI, BUILD_WEB, '--output-dir', outDir];
@@ -66,6 +70,7 @@ export async function exportWeb(demoHost: string): Promise<string> {
         env: {
           ...process.env,
           ...hostEnv(demoHost),
+          ...masEnv,
           TMPDIR: cacheDir,
           CI: '1',
           EXPO_NO_TELEMETRY: '1',

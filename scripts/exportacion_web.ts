@@ -62,6 +62,8 @@ export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera
     ['font-src', ["'self'"]],
     // A path ending in "/" allows the pages under it only: the embed pages, not the whole host.
     ['frame-src', [PAGINA_INSERCION]],
+    ['manifest-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     // The app has no form; nothing may be posted anywhere from its pages.

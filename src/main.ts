@@ -4,6 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { preferencias } from './parameters/preferencias';
+import { registrarTrabajador } from './registrar_trabajador';
 import IconosComunidad from './widgets/iconos_comunidad';
 import IconosMaterial from './widgets/iconos_material';
 
@@ -49,3 +50,5 @@ export function Arranque() {
 // No StrictMode: pages make their blocs in state and close them on unmount, which a
 // second development mount would reuse after closing.
 registerRootComponent(Arranque);
+// On the web, the offline copy of the app; nothing on phones.
+registrarTrabajador();
