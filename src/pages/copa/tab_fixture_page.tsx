@@ -13,6 +13,8 @@ import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
+import { SOBRE_MARCA } from '../../widgets/estilos_estado';
+import { useTeclasPestanas } from '../../widgets/use_teclas_pestanas';
 import { FixturePage } from './fixture_page';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -137,6 +139,7 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
   const index = seleccion.jornadas === jornadas ? seleccion.index : 0;
   const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
   const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, elegir);
+  const teclas = useTeclasPestanas('Fechas');
 
   // Keys by position: two matchdays may share a label.
   const rutas = useMemo<RutaJornada[]>(
@@ -189,7 +192,7 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
         )
       }
       renderTabBar={(props) => (
-        <>
+        <View ref={teclas} {...SOBRE_MARCA}>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
           <TabBar
             {...props}
@@ -200,7 +203,7 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
             activeColor="white"
             inactiveColor="white"
           />
-        </>
+        </View>
       )}
     />
   );
