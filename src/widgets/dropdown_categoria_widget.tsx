@@ -250,6 +250,7 @@ const styles = StyleSheet.create({
     default: { width: '100%' },
   }),
   itemIos: { height: ALTO_FILA },
+  // The outline lies over the select (it is laid out absolutely), so it only draws a border.
   campo: { width: '100%', justifyContent: 'center' },
   contorno: {
     position: 'absolute',
@@ -260,7 +261,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: theme.colors.outline,
-    backgroundColor: 'white',
   },
   flecha: {
     position: 'absolute',

@@ -14,8 +14,9 @@ const REGLAS = [
   // A screen's title or the screen itself takes the focus on arrival: no ring for that.
   'h1[tabindex="-1"]:focus, [role="main"]:focus { outline: none !important; }',
   `${EN_MARCA} :focus-visible { outline-color: #FFFFFF !important; outline-offset: -4px !important; }`,
-  `${EN_MARCA} [role="tab"]:hover { background-color: rgba(255, 255, 255, 0.08); }`,
-  `${EN_MARCA} [role="tab"]:active { background-color: rgba(255, 255, 255, 0.16); }`,
+  // Darker, not lighter: white on the club's green only gains contrast.
+  `${EN_MARCA} [role="tab"]:hover { background-color: rgba(0, 0, 0, 0.08); }`,
+  `${EN_MARCA} [role="tab"]:active { background-color: rgba(0, 0, 0, 0.16); }`,
 ];
 
 let instalados = false;
