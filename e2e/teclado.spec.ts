@@ -184,3 +184,45 @@ test.describe('the container\u2019s addresses', () => {
     await expect(page).toHaveURL(/\/inicio$/);
   });
 });
+
+test.describe('targets a finger can hit', () => {
+  /** The controls' pressable boxes, none under 48 × 48. */
+  async function medir(controles: Locator[]) {
+    for (const control of controles) {
+      const caja = (await visibles(control).first().boundingBox())!;
+      expect.soft(Math.round(caja.width), `${control} width`).toBeGreaterThanOrEqual(48);
+      expect.soft(Math.round(caja.height), `${control} height`).toBeGreaterThanOrEqual(48);
+    }
+  }
+
+  test('title bar buttons, selects, the location control, "Reintentar", menu rows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const copa = page.getByRole('button', { name: 'Copa Lorvanta', exact: true });
+    const noticias = page.getByRole('button', { name: 'Noticias', exact: true });
+    await medir([copa, noticias]);
+    // The group's row is as tall as the others.
+    const alto = async (l: Locator) => Math.round((await l.boundingBox())!.height);
+    expect(await alto(copa)).toBe(await alto(noticias));
+
+    await abrirCopaDeOro(page);
+    await page.waitForLoadState('networkidle');
+    await medir([
+      page.getByRole('button', { name: 'Abrir menú' }),
+      page.getByLabel('Género'),
+      page.getByLabel('Categoría'),
+    ]);
+    await elegirEnMenu(page, 'Fixture');
+    await medir([page.getByRole('link', { name: /^Ubicación/ })]);
+
+    await page.goto('/noticias/120');
+    await medir([
+      page.getByRole('button', { name: 'Volver' }),
+      page.getByRole('button', { name: 'Compartir' }),
+    ]);
+
+    await page.goto('/en-vivo');
+    await medir([page.getByRole('button', { name: 'Reintentar' })]);
+  });
+});
