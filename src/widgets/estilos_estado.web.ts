@@ -14,6 +14,8 @@ const REGLAS = [
   // A screen's title or the screen itself takes the focus on arrival: no ring for that.
   'h1[tabindex="-1"]:focus, [role="main"]:focus { outline: none !important; }',
   `${EN_MARCA} :focus-visible { outline-color: #FFFFFF !important; outline-offset: -4px !important; }`,
+  // The bottom bar and the side menu clip what reaches past their edges: rings go inside.
+  '[role="navigation"] :focus-visible { outline-offset: -3px !important; }',
   // Darker, not lighter: white on the club's green only gains contrast.
   `${EN_MARCA} [role="tab"]:hover { background-color: rgba(0, 0, 0, 0.08); }`,
   `${EN_MARCA} [role="tab"]:active { background-color: rgba(0, 0, 0, 0.16); }`,

@@ -116,15 +116,17 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
         </InerteWidget>
       )}
       renderTabBar={(props) => (
-        <View ref={teclas} {...SOBRE_MARCA}>
+        <View ref={teclas}>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
-          <TabBar
-            {...props}
-            style={styles.tiras}
-            indicatorStyle={styles.indicador}
-            activeColor="white"
-            inactiveColor="white"
-          />
+          <View {...SOBRE_MARCA}>
+            <TabBar
+              {...props}
+              style={styles.tiras}
+              indicatorStyle={styles.indicador}
+              activeColor="white"
+              inactiveColor="white"
+            />
+          </View>
           {torneo === TORNEO_SIN_SELECTOR ? (
             <View style={styles.sinSelector} />
           ) : (
