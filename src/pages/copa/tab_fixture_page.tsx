@@ -7,7 +7,7 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
-import { theme } from '../../theme';
+import { ANCHO_COLUMNA, theme } from '../../theme';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
@@ -140,6 +140,9 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
   const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
   const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, elegir);
   const teclas = useTeclasPestanas('Fechas');
+  // On a wide window the first tab starts where the column of cards starts.
+  const margen = Math.max(0, (layout.width - ANCHO_COLUMNA) / 2);
+  const bordes = useMemo(() => ({ paddingStart: margen, paddingEnd: margen }), [margen]);
 
   // Keys by position: two matchdays may share a label.
   const rutas = useMemo<RutaJornada[]>(
@@ -197,6 +200,7 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
           <TabBar
             {...props}
             scrollEnabled
+            contentContainerStyle={bordes}
             style={styles.tiras}
             tabStyle={styles.pestana}
             indicatorStyle={styles.indicador}
