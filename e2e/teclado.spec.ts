@@ -80,6 +80,8 @@ test.describe('tab strips by keyboard', () => {
     await elegirEnMenu(page, 'Fixture');
     // The selector's reload draws the tabs anew: walk the ones that stay.
     await page.waitForLoadState('networkidle');
+    await expect(tab(page, 'Fecha 1')).toHaveAttribute('aria-selected', 'true');
+    await expect(visibles(page.getByRole('tablist', { name: 'Fechas' }))).toBeVisible();
     const fechas = await visibles(page.getByRole('tablist', { name: 'Fechas' }))
       .getByRole('tab')
       .evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label') ?? ''));
@@ -186,12 +188,16 @@ test.describe('the container\u2019s addresses', () => {
 });
 
 test.describe('targets a finger can hit', () => {
-  /** The controls' pressable boxes, none under 48 × 48. */
+  /**
+   * The controls' pressable boxes, none under 48 × 48 once drawn (rows grow when the icon
+   * font arrives, so each is read until it stands).
+   */
   async function medir(controles: Locator[]) {
     for (const control of controles) {
-      const caja = (await visibles(control).first().boundingBox())!;
-      expect.soft(Math.round(caja.width), `${control} width`).toBeGreaterThanOrEqual(48);
-      expect.soft(Math.round(caja.height), `${control} height`).toBeGreaterThanOrEqual(48);
+      const lado = async (eje: 'width' | 'height') =>
+        Math.round((await visibles(control).first().boundingBox())?.[eje] ?? 0);
+      await expect.poll(() => lado('width'), `${control} width`).toBeGreaterThanOrEqual(48);
+      await expect.poll(() => lado('height'), `${control} height`).toBeGreaterThanOrEqual(48);
     }
   }
 
@@ -204,7 +210,7 @@ test.describe('targets a finger can hit', () => {
     await medir([copa, noticias]);
     // The group's row is as tall as the others.
     const alto = async (l: Locator) => Math.round((await l.boundingBox())!.height);
-    expect(await alto(copa)).toBe(await alto(noticias));
+    await expect.poll(async () => (await alto(copa)) - (await alto(noticias))).toBe(0);
 
     await abrirCopaDeOro(page);
     await page.waitForLoadState('networkidle');
