@@ -33,6 +33,8 @@ async function sinEspera(page: Page) {
 
 interface Direccion {
   camino: string;
+  /** The address it settles on, when not `camino` itself. */
+  direccion?: string;
   /** What shows that the address's screen is up, once its answer is in. */
   listo: (page: Page) => Locator;
   /** Every request its cold open sends, in order. */
@@ -65,9 +67,10 @@ const DIRECCIONES: Direccion[] = [
     listo: (page) => visibles(page.getByRole('heading', { name: PRIMERA })),
     pedidos: [NOTICIAS],
   },
-  // Not in the list (any more): the list, from the same one request.
+  // Not in the list (any more): the list, from the same one request, under the list's address.
   {
     camino: '/noticias/999',
+    direccion: '/noticias',
     listo: (page) => visibles(page.getByText(PRIMERA, { exact: true })),
     pedidos: [NOTICIAS],
   },
@@ -86,14 +89,14 @@ const HOSTILES = [
 ];
 
 test.describe('every address opens its screen cold, and again on a reload', () => {
-  for (const { camino, listo, pedidos: esperados } of DIRECCIONES) {
+  for (const { camino, direccion = camino, listo, pedidos: esperados } of DIRECCIONES) {
     test(camino, async ({ page }) => {
       await servirPlataforma(page);
       const pedidos = apiRequests(page);
       await page.goto(camino);
       await expect(listo(page)).toBeVisible();
       await sinEspera(page);
-      await expect(page).toHaveURL(new RegExp(`${camino.replace(/[?]/g, '\\?')}$`));
+      await expect(page).toHaveURL(new RegExp(`${direccion.replace(/[?]/g, '\\?')}$`));
       await expect.poll(() => pedidos).toEqual(esperados);
 
       await page.reload();

@@ -144,7 +144,7 @@ test('fixture journey: tabs, category change, choosing the section again and a m
   await mapa.waitForLoadState();
   expect(mapa.url()).toBe(MAPA_DE[cancha]);
   await mapa.close();
-  await expect(page).toHaveURL(/\/contenedor\?torneo=3$/);
+  await expect(page).toHaveURL(/\/contenedor\?torneo=3&seccion=fixture$/);
 
   // Over the whole journey the section asked three times, the selector loaded its catalogue once.
   expect(nuevos().filter((p) => p.startsWith(JORNADAS))).toEqual([
@@ -198,7 +198,7 @@ test('a season of 38 matchdays: every tab reachable, by tap and by swipe', async
   await deslizar(page, 60, 360, y);
   // The tab follows once the page has settled.
   await expect(pestana(page, 'Fecha 37')).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveURL(/\/contenedor\?torneo=3$/);
+  await expect(page).toHaveURL(/\/contenedor\?torneo=3&seccion=fixture$/);
   await expect.poll(async () => (await listaVisible(page).boundingBox())?.x).toBe(0);
   await foto(page, 'fixture_37');
 });

@@ -14,19 +14,27 @@ import {
   type StackParams,
 } from './routes/navigator';
 import { pantallaDiferida, precargarPantallas } from './routes/pantalla_diferida';
+import { conPantallaPrincipal } from './routes/pantalla_principal';
 import { getApplicationRoutes, linking } from './routes/routes';
 import { theme } from './theme';
+import { instalarEstilosEstado } from './widgets/estilos_estado';
 
 const TITULO = 'Material App';
 const PRECARGA_MS = 1000;
 
+instalarEstilosEstado();
+
 const Stack = createNativeStackNavigator<StackParams>();
-const RUTAS = Object.entries(getApplicationRoutes());
+// Each screen is the page's main landmark and takes the focus when it comes on top.
+const RUTAS = Object.entries(getApplicationRoutes()).map(
+  ([nombre, pagina]) => [nombre, conPantallaPrincipal(pagina)] as const,
+);
 
 // Loaded on the first video played, so the player is not part of start-up.
-const Reproductor = pantallaDiferida(() =>
-  import('./pages/youtube_player_page').then((m) => m.YoutubePlayerPage),
+const Reproductor = conPantallaPrincipal(
+  pantallaDiferida(() => import('./pages/youtube_player_page').then((m) => m.YoutubePlayerPage)),
 );
+const InicioNuevo = conPantallaPrincipal(HomePage);
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -54,7 +62,7 @@ export function MyApp() {
           {RUTAS.map(([nombre, pagina]) => (
             <Stack.Screen key={nombre} name={nombre as Ruta} component={pagina} />
           ))}
-          <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={HomePage} />
+          <Stack.Screen name={PANTALLA_INICIO_NUEVA} component={InicioNuevo} />
           <Stack.Screen
             name={PANTALLA_VIDEO}
             component={Reproductor}

@@ -6,14 +6,20 @@ import { Platform, type TextStyle } from 'react-native';
  */
 export const BRAND_COLOR = '#4E8939';
 
-/** The Material type scale's faces: the system's own on phones, Roboto's stack in browsers. */
+/**
+ * The system's own interface face, everywhere: no font is shipped for text. Browsers get the
+ * platform's (Roboto on Android and ChromeOS, San Francisco on Apple's, Segoe UI on Windows),
+ * then the usual sans-serif fallbacks.
+ */
+const LETRA_SISTEMA_WEB =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Liberation Sans", sans-serif';
 const LETRA_NORMAL = Platform.select({
-  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  web: LETRA_SISTEMA_WEB,
   ios: 'System',
   default: 'sans-serif',
 });
 const LETRA_MEDIA = Platform.select({
-  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  web: LETRA_SISTEMA_WEB,
   ios: 'System',
   default: 'sans-serif-medium',
 });

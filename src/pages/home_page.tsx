@@ -43,6 +43,7 @@ export function HomePage() {
       alElegir={setIndice}
       fondo={FONDO}
       fondoSeleccion={FONDO_SELECCION}
+      nombre="Secciones"
     />
   );
 

@@ -55,11 +55,7 @@ export function MenuPage() {
   );
 
   const _crearMenuCopa = (): ReactNode => (
-    <GrupoDesplegableWidget
-      titulo="Copa Lorvanta"
-      icono="trophy-variant-outline"
-      style={styles.grupo}
-    >
+    <GrupoDesplegableWidget titulo="Copa Lorvanta" icono="trophy-variant-outline">
       {ETAPAS_COPA.map(({ texto, elegir }) => (
         <Fragment key={texto}>{_crearItem(texto, undefined, alCambiarTorneo(elegir))}</Fragment>
       ))}
@@ -70,6 +66,9 @@ export function MenuPage() {
   // Pinned over the list: it shrinks from the full crest to a bar as the list scrolls.
   const _crearCabezera = () => (
     <Animated.View
+      // The menu's title: the club's crest, read as the page's heading.
+      role="heading"
+      aria-level={1}
       style={[
         styles.cabezera,
         {
@@ -138,6 +137,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   logo: { flex: 1 },
-  grupo: { backgroundColor: FONDO },
   espacioCopa: { height: ALTO_ESPACIO_COPA },
 });

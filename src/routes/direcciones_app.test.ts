@@ -32,6 +32,14 @@ describe('addresses', () => {
     ['/contenedor', [{ name: '/' }, { name: 'contenedor' }]],
     ['/contenedor?torneo=3', [{ name: '/' }, { name: 'contenedor', params: { torneo: 3 } }]],
     ['/contenedor?torneo=1', [{ name: '/' }, { name: 'contenedor', params: { torneo: 1 } }]],
+    [
+      '/contenedor?torneo=3&seccion=equipos',
+      [{ name: '/' }, { name: 'contenedor', params: { torneo: 3, seccion: 'equipos' } }],
+    ],
+    [
+      '/contenedor?seccion=fixture',
+      [{ name: '/' }, { name: 'contenedor', params: { seccion: 'fixture' } }],
+    ],
     // What chat apps append to a link is not part of it.
     [
       '/contenedor?torneo=4&fbclid=x',
@@ -90,6 +98,8 @@ describe('addresses', () => {
     ['a team with a plus sign', '/jugadores/+3'],
     ['a tournament the menu does not offer', '/contenedor?torneo=9'],
     ['a tournament that is not a number', '/contenedor?torneo=oro'],
+    ['a section the container does not have', '/contenedor?torneo=3&seccion=goles'],
+    ['the first section by a name it does not need', '/contenedor?torneo=3&seccion=tabla'],
     ['a broken escape', '/noticias/%E0%A4%A'],
   ])('%s logs it and opens a fresh home page', (_caso, camino) => {
     expect(pila(camino)).toEqual(FALLBACK);
@@ -152,6 +162,14 @@ describe('the address of a screen', () => {
     expect(direccionDeEstado(sobreInicio('contenedor', { torneo: 3 }))).toBe(
       '/contenedor?torneo=3',
     );
+  });
+
+  it.each([
+    [undefined, '/contenedor?torneo=3'],
+    ['equipos', '/contenedor?torneo=3&seccion=equipos'],
+    ['fixture', '/contenedor?torneo=3&seccion=fixture'],
+  ])('the container on section %s is at %s', (seccion, camino) => {
+    expect(direccionDeEstado(sobreInicio('contenedor', { torneo: 3, seccion }))).toBe(camino);
   });
 
   it('a news item is never written into its address', () => {

@@ -19,6 +19,7 @@ import {
   PANTALLA_VIDEO,
   type Pantalla,
   type Pestana,
+  type Seccion,
   type StackParams,
 } from './navigator';
 
@@ -33,6 +34,7 @@ type Opciones = NonNullable<LinkingOptions<StackParams>['config']>;
 export const SITIO_PUBLICO = leerSitioPublico(process.env.EXPO_PUBLIC_SITE_URL);
 
 const PESTANAS: readonly Pestana[] = ['video', 'en-vivo'];
+const SECCIONES: readonly Seccion[] = ['equipos', 'fixture'];
 
 /**
  * Every screen's address. Ids are one path segment each; the records themselves stay in
@@ -84,9 +86,18 @@ function parametrosLeidos(
       return PESTANAS.includes(pestana as Pestana) ? { pestana } : NO_VALE;
     }
     case 'contenedor': {
-      if (crudos['torneo'] === undefined) return undefined;
-      const torneo = entero(crudos['torneo']);
-      return torneo !== undefined && torneoDelMenu(torneo) ? { torneo } : NO_VALE;
+      const leidos: { torneo?: number; seccion?: Seccion } = {};
+      if (crudos['torneo'] !== undefined) {
+        const torneo = entero(crudos['torneo']);
+        if (torneo === undefined || !torneoDelMenu(torneo)) return NO_VALE;
+        leidos.torneo = torneo;
+      }
+      const seccion = crudos['seccion'];
+      if (seccion !== undefined) {
+        if (!SECCIONES.includes(seccion as Seccion)) return NO_VALE;
+        leidos.seccion = seccion as Seccion;
+      }
+      return Object.keys(leidos).length === 0 ? undefined : leidos;
     }
     case 'jugadores': {
       const id = entero(crudos['id']);
@@ -150,7 +161,9 @@ function rutaParaDireccion(ruta: RutaEstado): RutaEstado {
     case 'contenedor': {
       // Opened from the menu, the container shows the stored tournament: a shared link names it.
       const torneo = params['torneo'] ?? preferencias.torneo;
-      return { name, key, params: { torneo } };
+      // The standings, the first section, need no name of their own.
+      const seccion = params['seccion'];
+      return { name, key, params: seccion ? { torneo, seccion } : { torneo } };
     }
     case 'jugadores': {
       const equipo = params['argumento'] as EquipoModel | undefined;

@@ -38,13 +38,16 @@ export type PantallaConRegistro = {
 /** The home page's tabs other than the first, as their addresses name them. */
 export type Pestana = 'video' | 'en-vivo';
 
+/** The container's sections other than the first, as their addresses name them. */
+export type Seccion = 'equipos' | 'fixture';
+
 /**
  * What a screen's route carries: the pushed record, which never reaches the address, or what
  * an address said instead (a record's id, a tab, a tournament).
  */
 export type StackParams = {
   '/': { pestana?: Pestana } | undefined;
-  contenedor: { torneo?: number } | undefined;
+  contenedor: { torneo?: number; seccion?: Seccion } | undefined;
   jugadores: { argumento?: EquipoModel; id?: number } | undefined;
   noticias: undefined;
   noticia_detalle: { argumento?: NoticiaModel; id?: string } | undefined;

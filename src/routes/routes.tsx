@@ -23,6 +23,9 @@ function PantallaContenedor() {
   const torneo = params?.torneo;
   useState(() => {
     if (torneo !== undefined) torneoDelMenu(torneo)?.elegir(preferencias);
+    // Nothing chosen yet (a fresh install opened on this address): the stored tournament,
+    // "Velmarino" by default, chosen as its menu entry would, so the bar shows its title.
+    else if (preferencias.titulo === '') torneoDelMenu(preferencias.torneo)?.elegir(preferencias);
   });
   return <Contenedor />;
 }

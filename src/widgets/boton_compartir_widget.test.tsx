@@ -84,4 +84,25 @@ describe('sharing on the web', () => {
     await expect(compartirWeb('https://copa.test/video/x')).resolves.toBe('copiado');
     expect(writeText).toHaveBeenCalledWith('https://copa.test/video/x');
   });
+
+  it('copies the address when the share sheet is refused', async () => {
+    const writeText = jest.fn(() => Promise.resolve());
+    navegador({
+      share: () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      clipboard: { writeText },
+    });
+    await expect(compartirWeb('https://copa.test/video/x')).resolves.toBe('copiado');
+    expect(writeText).toHaveBeenCalledWith('https://copa.test/video/x');
+  });
+
+  it.each<[string, object]>([
+    ['neither share sheet nor clipboard (not a secure context)', {}],
+    [
+      'a clipboard that refuses',
+      { clipboard: { writeText: () => Promise.reject(new Error('no')) } },
+    ],
+  ])('with %s, asks for the address to be shown', async (_caso, propio) => {
+    navegador(propio);
+    await expect(compartirWeb('http://club.test/noticias/1')).resolves.toBe('a_mano');
+  });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ColumnaWidget, type AnchoColumna } from './columna_widget';
@@ -9,9 +10,7 @@ function abrirVentana(width: number) {
   act(() => Dimensions.set({ window: ventana(width), screen: ventana(width) }));
 }
 
-const contenido = <Text testID="contenido">Goles del domingo</Text>;
-
-/** The style of the box right around the content, flattened; none when it sits at the root. */
+/** The style of the box right around the content, flattened. */
 function estiloAlrededor() {
   const padre = screen.getByTestId('contenido').parent?.parent;
   return padre && typeof padre.type === 'string'
@@ -22,31 +21,35 @@ function estiloAlrededor() {
 afterAll(() => abrirVentana(412));
 
 describe('ColumnaWidget', () => {
-  it.each([320, 412, 839])('leaves the content as it is on a window %i wide', (ancho) => {
-    abrirVentana(ancho);
-    const solo = render(contenido).toJSON();
-    const envuelto = render(<ColumnaWidget ancho="lectura">{contenido}</ColumnaWidget>).toJSON();
-    expect(envuelto).toEqual(solo);
-  });
-
-  it.each<[number, AnchoColumna, number]>([
-    [840, 'normal', 840],
-    [1280, 'normal', 840],
-    [840, 'lectura', 720],
-    [1920, 'lectura', 720],
-  ])('on a window %i wide puts the %s content in a centred column of %i', (ancho, tipo, max) => {
-    abrirVentana(ancho);
-    render(<ColumnaWidget ancho={tipo}>{contenido}</ColumnaWidget>);
+  it.each<[AnchoColumna, number]>([
+    ['normal', 840],
+    ['lectura', 720],
+  ])('holds the %s content in a full-width column no wider than %i', (tipo, max) => {
+    render(
+      <ColumnaWidget ancho={tipo}>
+        <Text testID="contenido">Goles del domingo</Text>
+      </ColumnaWidget>,
+    );
     expect(estiloAlrededor()).toEqual({ width: '100%', maxWidth: max, alignSelf: 'center' });
   });
 
-  it('takes up the column and drops it again as the window is resized', () => {
+  it('keeps what it holds mounted, in the same box, as the window crosses 840 both ways', () => {
+    const montajes = jest.fn();
+    function Contenido() {
+      useEffect(() => montajes(), []);
+      return <Text testID="contenido">Goles del domingo</Text>;
+    }
     abrirVentana(412);
-    render(<ColumnaWidget>{contenido}</ColumnaWidget>);
-    expect(estiloAlrededor()).toBeUndefined();
-    abrirVentana(1280);
-    expect(estiloAlrededor()).toMatchObject({ maxWidth: 840 });
-    abrirVentana(839);
-    expect(estiloAlrededor()).toBeUndefined();
+    render(
+      <ColumnaWidget>
+        <Contenido />
+      </ColumnaWidget>,
+    );
+    const estrecha = estiloAlrededor();
+    for (const ancho of [1280, 839, 840, 412]) {
+      abrirVentana(ancho);
+      expect(estiloAlrededor()).toEqual(estrecha);
+    }
+    expect(montajes).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,13 +5,20 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { preferencias } from '../parameters/preferencias';
 import { CategoriaProvider } from '../providers/categoria_provider';
 import { describirError } from '../providers/describir_error';
-import { Spinner, Texto } from './material';
+import { theme } from '../theme';
+import { Icono, Spinner, Texto } from './material';
 
 const ALTO_FILA = 50;
 const MARGEN_LATERAL = 10;
-const ALTO_CONTROL_WEB = 36;
+/** 48 high for a finger, inside the selector's 50-unit row. */
+const ALTO_CONTROL_WEB = 48;
 const ESPACIO_MITADES = 8;
-const COLOR_BORDE = '#BDBDBD';
+/** Material's outlined field: its label sits on the outline, over a patch of the background. */
+const LETRA_ETIQUETA = 12;
+/** The outline drawn inside the 48-unit select, so its label stays inside the 50-unit row. */
+const MARGEN_CONTORNO = 5;
+const RELLENO_CAMPO = 12;
+const ANCHO_FLECHA = 24;
 /** Shown only when the list does not hold the selection: a `<select>` always shows some item. */
 const SIN_VALOR = '';
 
@@ -182,7 +189,7 @@ interface ListaProps {
 function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
   const tieneValor = valores.includes(valor);
   const unicos = [...new Set(valores)];
-  return (
+  const lista = (
     <Picker
       accessibilityLabel={etiqueta}
       selectedValue={tieneValor ? valor : SIN_VALOR}
@@ -196,6 +203,21 @@ function Lista({ etiqueta, valores, valor, onElegir }: ListaProps) {
         <Picker.Item key={v} label={v} value={v} />
       ))}
     </Picker>
+  );
+  if (Platform.OS !== 'web') return lista;
+  // The browser's own select, for touch and screen readers, drawn as Material's outlined
+  // field: the label on the outline and a chevron at the end, both out of the pointer's way.
+  return (
+    <View style={styles.campo}>
+      <View style={styles.contorno} pointerEvents="none" />
+      {lista}
+      <View style={styles.flecha} pointerEvents="none">
+        <Icono nombre="chevron-down" color={theme.colors.onSurfaceVariant} />
+      </View>
+      <Texto style={styles.etiqueta} pointerEvents="none" aria-hidden numberOfLines={1}>
+        {etiqueta}
+      </Texto>
+    </View>
   );
 }
 
@@ -214,14 +236,47 @@ const styles = StyleSheet.create({
     web: {
       width: '100%',
       height: ALTO_CONTROL_WEB,
-      paddingHorizontal: 8,
-      borderRadius: 4,
-      borderWidth: 1,
-      borderColor: COLOR_BORDE,
-      backgroundColor: 'white',
-      fontSize: 14,
-    },
+      paddingLeft: RELLENO_CAMPO,
+      paddingRight: RELLENO_CAMPO + ANCHO_FLECHA,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+      color: theme.colors.onSurface,
+      fontFamily: theme.fonts.default.fontFamily,
+      fontSize: 16,
+      // The browser's own arrow gives way to the chevron drawn over the field.
+      appearance: 'none',
+      cursor: 'pointer',
+    } as object,
     default: { width: '100%' },
   }),
   itemIos: { height: ALTO_FILA },
+  // The outline lies over the select (it is laid out absolutely), so it only draws a border.
+  campo: { width: '100%', justifyContent: 'center' },
+  contorno: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: MARGEN_CONTORNO,
+    bottom: MARGEN_CONTORNO,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.colors.outline,
+  },
+  flecha: {
+    position: 'absolute',
+    right: RELLENO_CAMPO / 2,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  etiqueta: {
+    position: 'absolute',
+    left: RELLENO_CAMPO - 4,
+    top: MARGEN_CONTORNO - LETRA_ETIQUETA / 2 - 1,
+    paddingHorizontal: 4,
+    fontSize: LETRA_ETIQUETA,
+    lineHeight: LETRA_ETIQUETA + 2,
+    color: theme.colors.onSurfaceVariant,
+    backgroundColor: 'white',
+  },
 });

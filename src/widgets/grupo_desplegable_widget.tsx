@@ -44,7 +44,8 @@ export function GrupoDesplegableWidget({ titulo, icono, style, children }: Grupo
             <Icono
               nombre={abierto ? 'chevron-up' : 'chevron-down'}
               tamano={TAMANO_FLECHA}
-              color={theme.colors.onSurfaceVariant}
+              // Grey while closed, the title's primary colour while open, as the accordion's.
+              color={abierto ? theme.colors.primary : theme.colors.onSurfaceVariant}
             />
           </View>
         )}
@@ -55,7 +56,8 @@ export function GrupoDesplegableWidget({ titulo, icono, style, children }: Grupo
 }
 
 const styles = StyleSheet.create({
-  // Where the accordion puts its arrow.
-  flecha: { marginVertical: 6, paddingLeft: 8 },
+  // Where the accordion puts its arrow; no taller than the icons of the other rows, so the
+  // group's row is as tall as theirs.
+  flecha: { paddingLeft: 8, alignSelf: 'center' },
   tituloAbierto: { color: theme.colors.primary },
 });

@@ -45,8 +45,20 @@ export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps
   };
 
   return (
-    <View ref={caja} style={styles.caja}>
-      <ScrollView style={styles.menu} contentContainerStyle={styles.contenido}>
+    // Open, it covers the page and holds the keyboard: a modal dialog, with the sections inside.
+    <View
+      ref={caja}
+      style={styles.caja}
+      role={abierto ? 'dialog' : undefined}
+      aria-modal={abierto ? true : undefined}
+      aria-label="Menú"
+    >
+      <ScrollView
+        style={styles.menu}
+        contentContainerStyle={styles.contenido}
+        role="navigation"
+        aria-label="Secciones del torneo"
+      >
         <View style={styles.cabecera} accessibilityRole="image" accessibilityLabel="Club Lorvanta">
           {/* An <img> fitted by the browser: no stretched copy under a background picture. */}
           <Image

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { TablaBloc } from '../../bloc/tabla_bloc';
+import { useSeccion } from '../../routes/use_seccion';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { MenuWidget } from '../../widgets/menu_widget';
 import { BarraContenedor } from './barra_contenedor';
@@ -13,14 +14,13 @@ import { EquiposPage } from './equipos_page';
 import { TabFixturePage } from './tab_fixture_page';
 import { TabsTablaPage } from './tab_tabla_page';
 
-const SECCION_INICIAL = 1;
-
 /** The tournament container: title bar, side menu and the chosen section. */
 export function ContenedorPage() {
   // Made once for the container's whole life; the providers below end them when it closes.
   const [tablaBloc] = useState(() => new TablaBloc());
   const [goleadorBloc] = useState(() => new GoleadorBloc());
-  const [indice, setIndice] = useState(SECCION_INICIAL);
+  // In the address, so a reload or forward lands on the same section.
+  const [indice, setIndice] = useSeccion();
   // Bumped on every menu choice, so choosing the section on screen builds it again.
   const [construccion, setConstruccion] = useState(0);
   const [menuAbierto, setMenuAbierto] = useState(false);
@@ -29,11 +29,14 @@ export function ContenedorPage() {
   const [menuListo, setMenuListo] = useState(false);
   useEffect(() => startTransition(() => setMenuListo(true)), []);
 
-  const navegar = useCallback((index: number) => {
-    console.log('ir al menu ' + index);
-    setIndice(index);
-    setConstruccion((n) => n + 1);
-  }, []);
+  const navegar = useCallback(
+    (index: number) => {
+      console.log('ir al menu ' + index);
+      setIndice(index);
+      setConstruccion((n) => n + 1);
+    },
+    [setIndice],
+  );
 
   const abrirMenu = useCallback(() => setMenuAbierto(true), []);
   const cerrarMenu = useCallback(() => setMenuAbierto(false), []);

@@ -22,6 +22,7 @@ const ANCHO_SEPARADOR = 1;
 const ALTO_SEPARADOR = 20;
 const COLOR_SEPARADOR = '#9E9E9E';
 const COLOR_ICONO = '#616161';
+const ALTO_TOQUE = 48;
 /** About one phone screen of cards: a matchday shown for the first time mounts only these. */
 const CARTAS_INICIALES = 5;
 /** Screens of cards kept drawn around the visible ones (the default is 21). */
@@ -163,6 +164,14 @@ const styles = StyleSheet.create({
   hueco: { flex: 1 },
   separador: { width: ANCHO_SEPARADOR, height: ALTO_SEPARADOR, backgroundColor: COLOR_SEPARADOR },
   icono: { marginRight: ESPACIO_ICONO },
-  ubicacion: { borderRadius: 4, paddingVertical: 2, paddingHorizontal: 2, flexShrink: 0 },
+  // 48 high for a finger, the line's own height kept by as much margin outwards.
+  ubicacion: {
+    borderRadius: 4,
+    paddingHorizontal: 2,
+    minHeight: ALTO_TOQUE,
+    marginVertical: -(ALTO_TOQUE - ALTO_SEPARADOR) / 2,
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
   encoge: { flexShrink: 1, minWidth: 0 },
 });

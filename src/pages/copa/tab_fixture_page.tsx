@@ -7,12 +7,14 @@ import { sinEsperar } from '../../bloc/sin_esperar';
 import { useStream } from '../../bloc/use_stream';
 import type { JornadaModel } from '../../models/jornada_model';
 import { preferencias } from '../../parameters/preferencias';
-import { theme } from '../../theme';
+import { ANCHO_COLUMNA, theme } from '../../theme';
 import { ColumnaWidget } from '../../widgets/columna_widget';
 import { DropdownCategoriaWidget } from '../../widgets/dropdown_categoria_widget';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
+import { SOBRE_MARCA } from '../../widgets/estilos_estado';
+import { useTeclasPestanas } from '../../widgets/use_teclas_pestanas';
 import { FixturePage } from './fixture_page';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 
@@ -170,6 +172,10 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
   const [ventana, setVentana] = useState(() => ventanaDe(0));
   const dibujada = (pagina: number) =>
     Math.abs(pagina - index) <= VECINAS || (pagina >= ventana.desde && pagina <= ventana.hasta);
+  const teclas = useTeclasPestanas('Fechas');
+  // On a wide window the first tab starts where the column of cards starts.
+  const margen = Math.max(0, (layout.width - ANCHO_COLUMNA) / 2);
+  const bordes = useMemo(() => ({ paddingStart: margen, paddingEnd: margen }), [margen]);
 
   // Keys by position: two matchdays may share a label.
   const rutas = useMemo<RutaJornada[]>(
@@ -223,19 +229,20 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
         )
       }
       renderTabBar={(props) => (
-        <>
+        <View ref={teclas} {...SOBRE_MARCA}>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
           <SeguirVentana position={props.position} alCambiar={setVentana} />
           <TabBar
             {...props}
             scrollEnabled
+            contentContainerStyle={bordes}
             style={styles.tiras}
             tabStyle={styles.pestana}
             indicatorStyle={styles.indicador}
             activeColor="white"
             inactiveColor="white"
           />
-        </>
+        </View>
       )}
     />
   );

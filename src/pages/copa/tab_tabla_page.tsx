@@ -14,6 +14,8 @@ import IconosComunidad from '../../widgets/iconos_comunidad';
 import { InerteWidget } from '../../widgets/inerte_widget';
 import { Texto } from '../../widgets/material';
 import { SeguirPosicion, useSeleccionAlAsentar } from '../../widgets/seleccion_al_asentar';
+import { SOBRE_MARCA } from '../../widgets/estilos_estado';
+import { useTeclasPestanas } from '../../widgets/use_teclas_pestanas';
 import { GoleadoresPage } from './goleadores_page';
 import { TablaPage } from './tabla_page';
 
@@ -49,6 +51,7 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
   const goleadorBloc = useBloc(GoleadorBloc);
   const [index, setIndex] = useState(0);
   const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, setIndex);
+  const teclas = useTeclasPestanas('Tabla y goleadores');
 
   // A layout effect, so the section asks before the selector below starts its catalogue.
   useLayoutEffect(() => {
@@ -113,15 +116,17 @@ export function TabsTablaPage({ construccion }: TabsTablaPageProps) {
         </InerteWidget>
       )}
       renderTabBar={(props) => (
-        <View>
+        <View ref={teclas}>
           <SeguirPosicion position={props.position} alAsentar={alAsentar} />
-          <TabBar
-            {...props}
-            style={styles.tiras}
-            indicatorStyle={styles.indicador}
-            activeColor="white"
-            inactiveColor="white"
-          />
+          <View {...SOBRE_MARCA}>
+            <TabBar
+              {...props}
+              style={styles.tiras}
+              indicatorStyle={styles.indicador}
+              activeColor="white"
+              inactiveColor="white"
+            />
+          </View>
           {torneo === TORNEO_SIN_SELECTOR ? (
             <View style={styles.sinSelector} />
           ) : (

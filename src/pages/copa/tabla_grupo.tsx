@@ -52,6 +52,8 @@ export const CabezeraGrupo = memo(function CabezeraGrupo({
       <Text
         style={[styles.texto, styles.celda, styles.nombre, styles.textoCabezera]}
         accessibilityRole="header"
+        // Below the title bar's level 1.
+        aria-level={2}
       >
         {nombre}
       </Text>
@@ -119,7 +121,8 @@ const styles = StyleSheet.create({
   // The theme's plain face and colour, made once for every cell of every row.
   texto: { ...theme.fonts.default, color: theme.colors.onSurface },
   celda: { paddingVertical: ESPACIO_CELDA, textAlign: 'left' },
-  nombre: { width: ANCHO_NOMBRE, paddingLeft: ESPACIO_CELDA, paddingRight: 4 },
+  // Room on both sides, so a long name that wraps keeps clear of "PJ".
+  nombre: { width: ANCHO_NOMBRE, paddingLeft: ESPACIO_CELDA, paddingRight: ESPACIO_CELDA },
   numero: { width: ANCHO_NUMERO },
   textoCabezera: { color: 'white', fontWeight: 'bold', fontSize: LETRA_CABEZERA },
   textoNumero: { fontSize: LETRA_NUMERO },

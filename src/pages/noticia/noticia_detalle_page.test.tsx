@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setupTestServer } from '../../../jest/test_server';
@@ -104,7 +104,8 @@ describe('NoticiaDetallePage', () => {
     for (const texto of textos) expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.getByTestId('panel-noticia')).toBeOnTheScreen();
     // No row drawn empty and no placeholder word for a missing value.
-    expect(screen.queryAllByText(/^\s*$/)).toHaveLength(0);
+    // (The share control's status region is empty until it has something to say.)
+    expect(within(screen.getByTestId('panel-noticia')).queryAllByText(/^\s*$/)).toHaveLength(0);
     expect(screen.queryByText(/null|undefined/)).toBeNull();
     expect(screen.queryAllByLabelText('Fuente')).toHaveLength(hay.fuente ? 1 : 0);
     // A divider only between something above it and something below it.

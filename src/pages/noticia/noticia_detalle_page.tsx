@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,7 +33,9 @@ const SOMBRA_PANEL = '0px 1px 4px rgba(0, 0, 0, 0.2)';
 export function NoticiaDetallePage() {
   const pasada = useArgumento('noticia_detalle');
   const id = useParametros<'noticia_detalle'>()?.id;
-  if (pasada === undefined && id !== undefined) return <NoticiaDeDireccion id={id} />;
+  // Settled once: an address whose item is gone drops its id below and stays on the list.
+  const [deDireccion] = useState(pasada === undefined ? id : undefined);
+  if (deDireccion !== undefined) return <NoticiaDeDireccion id={deDireccion} />;
   // Pushed with nothing, the page keeps only its bar.
   return <DetalleNoticia noticia={pasada} />;
 }
@@ -46,14 +49,21 @@ function NoticiaDeDireccion({ id }: { id: string }) {
   const stream = useMemo(() => bloc.noticiasStream, [bloc]);
   const noticias = useStream(stream);
   const [respondida, setRespondida] = useState(false);
+  const navegacion = useNavigation();
 
   useEffect(() => {
     sinEsperar(bloc.traerNoticias().finally(() => setRespondida(true)));
     return () => bloc.dispose();
   }, [bloc]);
 
+  const noticia = respondida ? noticias?.find((n) => n.id === id) : undefined;
+  const perdida = respondida && noticias !== undefined && noticia === undefined;
+  // The list shown instead has the list's address: a reload or a shared link lands there.
+  useEffect(() => {
+    if (perdida) navegacion.setParams({ id: undefined });
+  }, [perdida, navegacion]);
+
   if (!respondida || noticias === undefined) return <DetalleNoticia cargando />;
-  const noticia = noticias.find((n) => n.id === id);
   return noticia ? <DetalleNoticia noticia={noticia} /> : <NoticiasPage recibidas={noticias} />;
 }
 

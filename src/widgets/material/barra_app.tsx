@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../theme';
+import { SOBRE_MARCA } from '../estilos_estado';
 import { Texto } from './texto';
 
 const ALTO = 64;
@@ -21,7 +22,10 @@ export interface BarraAppProps {
 export function BarraApp({ titulo, inicio, fin }: BarraAppProps) {
   const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.fondo, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
+    <View
+      {...SOBRE_MARCA}
+      style={[styles.fondo, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}
+    >
       <View style={styles.barra}>
         {inicio}
         {titulo === undefined ? (
@@ -33,6 +37,7 @@ export function BarraApp({ titulo, inicio, fin }: BarraAppProps) {
               variante="titleLarge"
               numberOfLines={1}
               role="heading"
+              aria-level={1}
               style={styles.textoTitulo}
             >
               {titulo}

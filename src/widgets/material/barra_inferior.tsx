@@ -2,8 +2,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../theme';
 import type { NombreComunidad } from '../iconos_comunidad';
+import { useTeclasPestanas } from '../use_teclas_pestanas';
 import { Icono } from './icono';
-import { Pulsable } from './pulsable';
+import { Pulsable, tonoDeEstado } from './pulsable';
 import { Texto } from './texto';
 
 const ANCHO_MARCA = 64;
@@ -29,6 +30,8 @@ export interface BarraInferiorProps {
   fondo: string;
   /** Behind the chosen entry's icon. */
   fondoSeleccion: string;
+  /** The bar's name for screen readers, as a navigation landmark and as a tab list. */
+  nombre: string;
 }
 
 /** Material's bottom navigation bar: the chosen entry in the brand colour over a pill. */
@@ -38,10 +41,17 @@ export function BarraInferior({
   alElegir,
   fondo,
   fondoSeleccion,
+  nombre,
 }: BarraInferiorProps) {
+  const teclas = useTeclasPestanas(nombre);
   return (
-    <View style={[styles.barra, { backgroundColor: fondo }]}>
-      <View style={styles.entradas} role="tablist">
+    <View
+      ref={teclas}
+      style={[styles.barra, { backgroundColor: fondo }]}
+      role="navigation"
+      aria-label={nombre}
+    >
+      <View style={styles.entradas} role="tablist" aria-label={nombre}>
         {entradas.map((entrada, i) => {
           const elegida = i === indice;
           const color = elegida ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -57,29 +67,43 @@ export function BarraInferior({
               aria-selected={elegida}
               style={styles.entrada}
             >
-              <View style={styles.contenido} pointerEvents="none">
-                <View style={styles.caja}>
-                  {elegida && <View style={[styles.marca, { backgroundColor: fondoSeleccion }]} />}
-                  <View style={styles.icono}>
-                    <Icono
-                      nombre={elegida ? entrada.focusedIcon : entrada.unfocusedIcon}
-                      color={color}
-                    />
+              {(estado) => (
+                <View style={styles.contenido} pointerEvents="none">
+                  <View style={styles.caja}>
+                    {elegida && (
+                      <View style={[styles.marca, { backgroundColor: fondoSeleccion }]} />
+                    )}
+                    {/* Hover and press tint the pill, where Material's bar shows its state. */}
+                    {tonoDeEstado(estado) !== undefined && (
+                      <View
+                        style={[
+                          styles.marca,
+                          styles.tono,
+                          { backgroundColor: tonoDeEstado(estado) },
+                        ]}
+                      />
+                    )}
+                    <View style={styles.icono}>
+                      <Icono
+                        nombre={elegida ? entrada.focusedIcon : entrada.unfocusedIcon}
+                        color={color}
+                      />
+                    </View>
+                  </View>
+                  <View style={styles.cajaEtiqueta}>
+                    <View style={styles.etiquetaCentro}>
+                      <Texto
+                        variante="labelMedium"
+                        maxFontSizeMultiplier={1}
+                        selectable={elegida ? undefined : false}
+                        style={[styles.etiqueta, { color }]}
+                      >
+                        {entrada.title}
+                      </Texto>
+                    </View>
                   </View>
                 </View>
-                <View style={styles.cajaEtiqueta}>
-                  <View style={styles.etiquetaCentro}>
-                    <Texto
-                      variante="labelMedium"
-                      maxFontSizeMultiplier={1}
-                      selectable={elegida ? undefined : false}
-                      style={[styles.etiqueta, { color }]}
-                    >
-                      {entrada.title}
-                    </Texto>
-                  </View>
-                </View>
-              </View>
+              )}
             </Pulsable>
           );
         })}
@@ -89,7 +113,13 @@ export function BarraInferior({
 }
 
 const styles = StyleSheet.create({
-  barra: { alignItems: 'center', overflow: 'hidden' },
+  // A hairline on top sets the white bar apart from the white content above it.
+  barra: {
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.outlineVariant,
+  },
   entradas: { flexDirection: 'row', width: '100%' },
   entrada: { flex: 1 },
   contenido: { paddingTop: 12, paddingBottom: 16 },
@@ -107,6 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radii.pill,
     alignSelf: 'center',
   },
+  tono: { position: 'absolute', top: 0, left: (ALTO_MARCA - ANCHO_MARCA) / 2 },
   icono: { ...StyleSheet.absoluteFill, alignItems: 'center', top: 4 },
   cajaEtiqueta: { height: 16, paddingBottom: 2 },
   etiquetaCentro: StyleSheet.absoluteFill,

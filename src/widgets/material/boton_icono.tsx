@@ -3,12 +3,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '../../theme';
 import type { NombreComunidad } from '../iconos_comunidad';
 import { Icono } from './icono';
-import { Pulsable } from './pulsable';
+import { CapaEstado, Pulsable } from './pulsable';
 
 const TAMANO_ICONO = 24;
 const RELLENO = 8;
+/** The round shape drawn, as Material draws icon buttons. */
 const LADO = TAMANO_ICONO + 2 * RELLENO;
-const ALCANCE = { top: 10, left: 10, bottom: 10, right: 10 };
+/** What a finger may press: the shape and a ring around it, 48 across as Material asks. */
+const LADO_TOQUE = 48;
+const MARGEN = 2;
 
 /** Props of `BotonIcono`. */
 export interface BotonIconoProps {
@@ -22,7 +25,7 @@ export interface BotonIconoProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A round button that shows one icon. */
+/** A round button that shows one icon, in a 48-unit pressable square. */
 export function BotonIcono({
   icono,
   color,
@@ -32,28 +35,44 @@ export function BotonIcono({
   style,
 }: BotonIconoProps) {
   return (
-    <View style={[styles.caja, style]}>
-      <Pulsable
-        onPress={onPress}
-        disabled={disabled}
-        sinBorde
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
-        hitSlop={ALCANCE}
-        style={styles.toque}
-      >
-        <Icono
-          nombre={icono}
-          tamano={TAMANO_ICONO}
-          color={disabled ? theme.colors.onSurfaceDisabled : color}
-        />
-      </Pulsable>
-    </View>
+    <Pulsable
+      onPress={onPress}
+      disabled={disabled}
+      sinTono
+      android_ripple={{ color: theme.colors.pressed, borderless: true, radius: LADO / 2 }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      style={[styles.toque, style]}
+    >
+      {(estado) => (
+        <View style={styles.circulo}>
+          <Icono
+            nombre={icono}
+            tamano={TAMANO_ICONO}
+            color={disabled ? theme.colors.onSurfaceDisabled : color}
+          />
+          {!disabled && <CapaEstado estado={estado} radio={LADO / 2} />}
+        </View>
+      )}
+    </Pulsable>
   );
 }
 
 const styles = StyleSheet.create({
-  caja: { width: LADO, height: LADO, borderRadius: LADO / 2, overflow: 'hidden', margin: 6 },
-  toque: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', borderRadius: LADO / 2 },
+  toque: {
+    width: LADO_TOQUE,
+    height: LADO_TOQUE,
+    borderRadius: LADO_TOQUE / 2,
+    margin: MARGEN,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  circulo: {
+    width: LADO,
+    height: LADO,
+    borderRadius: LADO / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

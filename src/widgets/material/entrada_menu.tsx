@@ -26,6 +26,8 @@ export function EntradaMenu({ texto, icono, activa = false, onPress }: EntradaMe
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: activa }}
+      // The web reads the section shown from aria-current.
+      aria-current={activa ? 'page' : undefined}
       accessibilityLabel={texto}
       sinBorde
       style={[styles.entrada, activa && styles.activa]}

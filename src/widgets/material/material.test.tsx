@@ -50,6 +50,7 @@ describe('the Material pieces', () => {
         alElegir={alElegir}
         fondo="white"
         fondoSeleccion="green"
+        nombre="Secciones"
       />,
     );
     // Under Jest the platform is iOS, where the entries are buttons.
