@@ -68,15 +68,16 @@ console.warn = (...args) => {
   avisoOriginal(...args);
 };
 
-// A list fills itself in batches on a 50 ms timer of its own. When that timer comes due between
-// a test's last await and its clean-up, React reports the list's update as outside act; no test
-// can wrap a timer the library keeps to itself. Every other act warning still prints.
+// A list fills itself in batches on a 50 ms timer of its own, and the tab view draws the scenes
+// it is not showing on a 0 ms timer of its own. When such a timer comes due between a test's
+// last await and its clean-up, React reports the update as outside act; no test can wrap a
+// timer the library keeps to itself. Every other act warning still prints.
 const errorOriginal = console.error;
 console.error = (...args) => {
   if (
     typeof args[0] === 'string' &&
     args[0].startsWith('An update to %s inside a test was not wrapped in act') &&
-    args[1] === 'VirtualizedList'
+    (args[1] === 'VirtualizedList' || args[1] === 'SceneView')
   )
     return;
   errorOriginal(...args);
