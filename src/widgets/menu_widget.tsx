@@ -60,8 +60,10 @@ export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps
         aria-label="Secciones del torneo"
       >
         <View style={styles.cabecera} accessibilityRole="image" accessibilityLabel="Club Lorvanta">
-          {/* An <img> fitted by the browser: no stretched copy under a background picture. */}
+          {/* An <img> fitted by the browser: no stretched copy under a background picture.
+              Its name is the box's; an empty one marks the picture itself as decoration. */}
           <Image
+            accessibilityLabel=""
             source={banner}
             style={styles.banner}
             contentFit="contain"
