@@ -28,7 +28,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     locale: 'es-ES',
-    // Routing does not see what a service worker answers; its own spec turns it back on.
+    // Routing does not see what a service worker answers; the installable-app tests (e2e/instalable.spec.ts) turn it back on.
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',

@@ -1069,7 +1069,7 @@ async function contextoPropio(browser: Browser, page: Page): Promise<BrowserCont
     viewport: page.viewportSize(),
     hasTouch: true,
     locale: 'es-ES',
-    // As the config's own contexts: the service worker has a spec of its own.
+    // As the config's own contexts: the service worker is tested in e2e/instalable.spec.ts alone.
     serviceWorkers: 'block',
   });
 }
