@@ -32,7 +32,38 @@ function visibleTabLabelColor(page: Page, label: string): Promise<string | undef
   }, label);
 }
 
+const FUENTE_LENTA_MS = 1500;
+
 test.describe('tournament menu', () => {
+  test('the first frame of the menu already has both icon fonts', async ({ page }) => {
+    // Noted by the page itself the moment the first menu row is added, before any paint.
+    await page.addInitScript(() => {
+      const cargada = (familia: string) =>
+        Array.from(document.fonts).some((f) => f.family === familia && f.status === 'loaded');
+      const observador = new MutationObserver(() => {
+        if (!document.body.innerText.includes('Velmarino')) return;
+        observador.disconnect();
+        (window as unknown as { fuentes: boolean[] }).fuentes = [
+          cargada('iconos-comunidad'),
+          cargada('iconos-material'),
+        ];
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observador.observe(document.body, { childList: true, subtree: true, characterData: true }),
+      );
+    });
+    // Fonts slower than everything else the menu waits for.
+    await page.route('**/*.ttf', async (route) => {
+      await new Promise((listo) => setTimeout(listo, FUENTE_LENTA_MS));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Velmarino')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { fuentes?: boolean[] }).fuentes),
+    ).toEqual([true, true]);
+  });
+
   test('opens on Inicio with the cup group closed', async ({ page }) => {
     await page.goto('/');
 

@@ -13,9 +13,9 @@ const RAIZ = path.resolve(__dirname, '..');
 const SALIDA_POR_DEFECTO = path.join('dist', 'web');
 
 /**
- * Style texts the code writes into <style> elements of its own. react-native-web and
- * expo-font start theirs empty and add rules through the style sheet's API, which the policy
- * does not govern; expo-image writes a fixed text.
+ * Style texts the code writes into <style> elements of its own. react-native-web starts its
+ * own empty and adds rules through the style sheet's API, which the policy does not govern;
+ * expo-image writes a fixed text.
  */
 async function estilosDelCodigo(): Promise<string[]> {
   const archivo = path.join(RAIZ, 'node_modules', 'expo-image', 'build', 'web', 'imageStyles.js');

@@ -1,12 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { crearIconos } from './crear_iconos';
 import { GLIFOS_COMUNIDAD } from './glifos';
 
 /**
  * Material Community icons cut down to the glyphs the app draws (scripts/make_iconos.mjs).
  * An import of the full set anywhere comes here too: the bundler sends it to this file.
  */
-const IconosComunidad = createIconSet(
+const IconosComunidad = crearIconos(
   GLIFOS_COMUNIDAD,
   'iconos-comunidad',
   require('../../assets/fonts/iconos_comunidad.ttf'),
