@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import compression from 'compression';
 import handler, { type HeaderRule } from 'serve-handler';
 
 /** A running static server for the web export. */
@@ -42,17 +43,23 @@ export function sinArchivoPosible(url: string, dir: string): boolean {
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const headers = await shippedHeaders(dir);
+  // Compressed as hosts (and `npx serve`) send it: speed figures would count raw bytes else.
+  const comprimir = compression();
+  type Pedido = Parameters<typeof comprimir>[0];
+  type Respuesta = Parameters<typeof comprimir>[1];
   const server = http.createServer((req, res) => {
     // The app reads the address from the page itself, so it still sees the path as sent.
     if (sinArchivoPosible(req.url ?? '/', dir)) req.url = '/';
-    handler(req, res, {
-      public: dir,
-      directoryListing: false,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      headers,
-    }).catch((error: unknown) => {
-      res.statusCode = 500;
-      res.end(String(error));
+    comprimir(req as Pedido, res as unknown as Respuesta, () => {
+      handler(req, res, {
+        public: dir,
+        directoryListing: false,
+        rewrites: [{ source: '**', destination: '/index.html' }],
+        headers,
+      }).catch((error: unknown) => {
+        res.statusCode = 500;
+        res.end(String(error));
+      });
     });
   });
   await new Promise<void>((ok, fail) => {
