@@ -341,7 +341,9 @@ test.describe('a new build', () => {
   /** The code a page runs: the chunks its index.html loaded. */
   const codigo = (page: Page) =>
     page.evaluate(() =>
-      Array.from(document.scripts, (s) => new URL(s.src, location.href).pathname).filter(Boolean),
+      Array.from(document.scripts)
+        .filter((s) => s.src !== '')
+        .map((s) => new URL(s.src, location.href).pathname),
     );
   const chunksDe = async (dir: string) =>
     Array.from(

@@ -34,6 +34,20 @@ function visibleTabLabelColor(page: Page, label: string): Promise<string | undef
 
 const FUENTE_LENTA_MS = 1500;
 
+/** Holds the app's start-up code back until `soltar`; `pedido` settles once it is asked for. */
+async function retenerCodigo(page: Page) {
+  let soltar!: () => void;
+  let pedido!: () => void;
+  const suelto = new Promise<void>((listo) => (soltar = listo));
+  const visto = new Promise<void>((listo) => (pedido = listo));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    pedido();
+    await suelto;
+    await route.continue();
+  });
+  return { soltar: () => soltar(), pedido: visto };
+}
+
 test.describe('tournament menu', () => {
   test('the first frame of the menu already has both icon fonts', async ({ page }) => {
     // Noted by the page itself the moment the first menu row is added, before any paint.
@@ -62,6 +76,40 @@ test.describe('tournament menu', () => {
     expect(
       await page.evaluate(() => (window as unknown as { fuentes?: boolean[] }).fuentes),
     ).toEqual([true, true]);
+  });
+
+  test('shows the crest before its code arrives, then the app draws its own in its place', async ({
+    page,
+  }) => {
+    const codigo = await retenerCodigo(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const propio = page.locator('#cascaron img');
+    await expect
+      .poll(() => propio.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const caja = await propio.boundingBox();
+    codigo.soltar();
+    const escudo = page.getByRole('img', { name: 'Escudo de Lorvanta' });
+    await expect(escudo).toBeVisible();
+    await expect(page.locator('#cascaron')).toHaveCount(0);
+    expect(await escudo.boundingBox()).toEqual(caja);
+  });
+
+  test('other addresses neither show the crest early nor fetch it', async ({ page }) => {
+    const escudos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('lorvanta_web')) escudos.push(r.url());
+    });
+    const codigo = await retenerCodigo(page);
+    await page.goto('/noticias', { waitUntil: 'commit' });
+    await codigo.pedido;
+    // The page is parsed (its own script has run); its code is still held back.
+    await page.waitForFunction(() => document.readyState === 'interactive');
+    await expect(page.locator('#cascaron')).toHaveCount(0);
+    // Until the code runs: the app itself draws the menu under the news later on.
+    expect(escudos).toEqual([]);
+    codigo.soltar();
+    await expect(page.getByRole('heading', { name: 'Noticias', level: 1 })).toBeVisible();
   });
 
   test('opens on Inicio with the cup group closed', async ({ page }) => {

@@ -5,8 +5,15 @@ import { createHash } from 'node:crypto';
 import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { leerArgumentos, PISTA_COMPILACION, prepararExportacion } from './exportacion_web';
+import { ID_CASCARON } from './cascaron_web';
+import {
+  guionesDeHtml,
+  leerArgumentos,
+  PISTA_COMPILACION,
+  prepararExportacion,
+} from './exportacion_web';
 
 const ESTILO = '\n      html, body { height: 100%; }\n    ';
 const HTML = `<!doctype html>
@@ -142,6 +149,47 @@ describe('the web build’s finishing step', () => {
     const una = await Promise.all(archivos.map(leer));
     await prepararExportacion(dir, HOSTS);
     expect(await Promise.all(archivos.map(leer))).toEqual(una);
+  });
+});
+
+describe('the crest drawn before the code', () => {
+  const ESCUDO = '/assets/assets/lorvanta_web.0123abcd.webp';
+
+  beforeEach(async () => {
+    await mkdir(path.join(dir, 'assets', 'assets'), { recursive: true });
+    await writeFile(path.join(dir, ESCUDO), 'webp');
+  });
+
+  it('sits first in the body, its style in the head, each allowed by its hash alone', async () => {
+    await prepararExportacion(dir, HOSTS);
+    await prepararExportacion(dir, HOSTS);
+    const html = await leer('index.html');
+    const guiones = guionesDeHtml(html);
+    expect(guiones).toHaveLength(1);
+    expect(html).toMatch(/<body>\s*<script>/);
+    expect(html.match(new RegExp(`#${ID_CASCARON}\\{`, 'g'))).toHaveLength(1);
+    expect(html.indexOf(`#${ID_CASCARON}{`)).toBeLessThan(html.indexOf('</head>'));
+    const sha = (texto: string) =>
+      `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
+    const meta = await metaDePagina();
+    expect(meta.get('script-src')).toEqual(["'self'", sha(guiones[0] ?? '')]);
+    const estilo = /<style>(#cascaron\{[^<]*)<\/style>/.exec(html)?.[1] ?? '';
+    expect(meta.get('style-src')).toContain(sha(estilo));
+  });
+
+  it.each([
+    ['/', true],
+    ['/noticias', false],
+    ['/contenedor', false],
+    ['/jugadores/7', false],
+  ])('on %s draws the crest: %s', async (camino, dibuja) => {
+    await prepararExportacion(dir, HOSTS);
+    const [guion = ''] = guionesDeHtml(await leer('index.html'));
+    const insertados: string[] = [];
+    const document = { body: { insertAdjacentHTML: (_: string, m: string) => insertados.push(m) } };
+    vm.runInNewContext(guion, { location: { pathname: camino }, document });
+    expect(insertados).toHaveLength(dibuja ? 1 : 0);
+    if (dibuja) expect(insertados[0]).toContain(`src="${ESCUDO}"`);
   });
 });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Settings } from '../src/parameters/settings';
 import { prepararAlojamiento } from './alojamiento_web';
+import { conCascaron, urlEscudo } from './cascaron_web';
 import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
@@ -26,7 +27,7 @@ async function estilosDelCodigo(): Promise<string[]> {
   return ['', texto];
 }
 
-/** The CSP source of a style text: its SHA-256, base64, quoted. */
+/** The CSP source of an inline style or script: its SHA-256, base64, quoted. */
 export function hashEstilo(texto: string): string {
   return `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`;
 }
@@ -36,20 +37,33 @@ export function estilosDeHtml(html: string): string[] {
   return Array.from(html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi), (m) => m[1] ?? '');
 }
 
+/** The texts of the inline <script> elements of a page (those without `src`). */
+export function guionesDeHtml(html: string): string[] {
+  return Array.from(
+    html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    (m) => m[1] ?? '',
+  );
+}
+
 /** The hosts the app reads data from, as `host[:port]`. */
 export type HostsDatos = Pick<Settings, 'backendHost' | 'newsHost' | 'photoHost'>;
 
 /**
- * The content security policy of the web app: its own code and styles only (inline styles
+ * The content security policy of the web app: its own code and styles only (inline ones
  * by hash), data from the configured hosts, pictures from anywhere on the web (news items
  * name pictures on any host), the video platform's embed pages as the only frames, no forms.
  * `cabecera` adds what only an HTTP header can carry.
  */
-export function politica(hosts: HostsDatos, estilos: readonly string[], cabecera: boolean): string {
+export function politica(
+  hosts: HostsDatos,
+  estilos: readonly string[],
+  cabecera: boolean,
+  guiones: readonly string[] = [],
+): string {
   const unicos = (lista: readonly string[]) => [...new Set(lista)];
   const directivas: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...unicos(guiones.map(hashEstilo))]],
     ['style-src', ["'self'", ...unicos(estilos.map(hashEstilo))]],
     [
       'connect-src',
@@ -121,16 +135,18 @@ async function marcarChunk(archivo: string): Promise<void> {
 }
 
 /**
- * Finishes an `expo export --platform web` folder for hosting: the policy in index.html and
+ * Finishes an `expo export --platform web` folder for hosting: the home page's crest drawn
+ * before the code (scripts/cascaron_web.ts), the policy in index.html and
  * in the hosting headers files (`_headers` and `_redirects` for Netlify and Cloudflare Pages,
  * `serve.json` for `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
  */
 export async function prepararExportacion(dir: string, hosts: HostsDatos): Promise<string> {
   const indice = path.join(dir, 'index.html');
-  const html = await readFile(indice, 'utf8');
+  const html = conCascaron(await readFile(indice, 'utf8'), await urlEscudo(dir));
   const estilos = [...estilosDeHtml(html), ...(await estilosDelCodigo())];
-  await writeFile(indice, conMetaPolitica(html, politica(hosts, estilos, false)));
-  const csp = politica(hosts, estilos, true);
+  const guiones = guionesDeHtml(html);
+  await writeFile(indice, conMetaPolitica(html, politica(hosts, estilos, false, guiones)));
+  const csp = politica(hosts, estilos, true, guiones);
   const lista = cabeceras(csp);
   await writeFile(
     path.join(dir, '_headers'),

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
 import { preferencias } from './parameters/preferencias';
+import { quitarCascaron } from './quitar_cascaron';
 import { registrarTrabajador } from './registrar_trabajador';
 import IconosComunidad from './widgets/iconos_comunidad';
 import IconosMaterial from './widgets/iconos_material';
@@ -42,6 +43,10 @@ export function Arranque() {
 
   useEffect(() => {
     if (listo) SplashScreen.hideAsync().catch(() => undefined);
+  }, [listo]);
+  // Before the browser paints: the app's crest takes the place of the page's in one frame.
+  useLayoutEffect(() => {
+    if (listo) quitarCascaron();
   }, [listo]);
 
   return listo ? createElement(MyApp) : null;
