@@ -26,6 +26,16 @@ function logosDelFixture(page: Page): Promise<boolean[]> {
   );
 }
 
+/** The photo host hangs, for this file's requests only: the other worker's tests see it work. */
+async function colgarFotos(page: Page) {
+  await page
+    .context()
+    .route(`${demoOrigin()}/**`, (route) =>
+      route.continue({ headers: { ...route.request().headers(), [CABECERA_CLIENTE]: CLIENTE } }),
+    );
+  await controlarDemo({ cliente: CLIENTE, modo: 'fotos_colgadas' });
+}
+
 test.use({ allowedConsoleErrors: [/^Failed to load resource: /] });
 
 test.afterEach(() => controlarDemo({ cliente: CLIENTE, modo: null }));
@@ -33,13 +43,7 @@ test.afterEach(() => controlarDemo({ cliente: CLIENTE, modo: null }));
 test('after the photo host hung and recovered, the fixture draws its logos without a reload', async ({
   page,
 }) => {
-  // This file's requests only: the other worker's tests see a working photo host.
-  await page
-    .context()
-    .route(`${demoOrigin()}/**`, (route) =>
-      route.continue({ headers: { ...route.request().headers(), [CABECERA_CLIENTE]: CLIENTE } }),
-    );
-  await controlarDemo({ cliente: CLIENTE, modo: 'fotos_colgadas' });
+  await colgarFotos(page);
   await page.goto('/');
   for (let visita = 0; visita < VISITAS; visita++) {
     await abrirContenedor(page);
@@ -80,12 +84,7 @@ const todasDibujadas = ([hechas, todas]: [number, number]) => todas > 0 && hecha
 test('a covered screen lets go of its pictures and asks again when it is uncovered', async ({
   page,
 }) => {
-  await page
-    .context()
-    .route(`${demoOrigin()}/**`, (route) =>
-      route.continue({ headers: { ...route.request().headers(), [CABECERA_CLIENTE]: CLIENTE } }),
-    );
-  await controlarDemo({ cliente: CLIENTE, modo: 'fotos_colgadas' });
+  await colgarFotos(page);
   await page.goto('/');
   await abrirContenedor(page);
   await elegirEnMenu(page, 'Equipos');

@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
-import handler, { type HeaderRule } from 'serve-handler';
+import type { HeaderRule } from 'serve-handler';
+
+import { escucharEnLoopback, serveExport, shippedHeaders } from './static_server';
 
 /** A static host whose site can be swapped for another build, or taken off the network. */
 export interface ServidorCambiante {
@@ -15,11 +14,6 @@ export interface ServidorCambiante {
   close(): Promise<void>;
 }
 
-async function cabeceras(dir: string): Promise<HeaderRule[]> {
-  const texto = await readFile(path.join(dir, 'serve.json'), 'utf8');
-  return (JSON.parse(texto) as { headers?: HeaderRule[] }).headers ?? [];
-}
-
 /**
  * One origin (a free 127.0.0.1 port) for a whole test, so that a service worker installed by
  * one build meets the next build, or no network, at the same address.
@@ -27,32 +21,19 @@ async function cabeceras(dir: string): Promise<HeaderRule[]> {
 export async function servidorCambiante(dir: string): Promise<ServidorCambiante> {
   let actual: { dir: string; headers: HeaderRule[] } | undefined = {
     dir,
-    headers: await cabeceras(dir),
+    headers: await shippedHeaders(dir),
   };
   const server = http.createServer((req, res) => {
     if (!actual) {
       req.socket.destroy();
       return;
     }
-    handler(req, res, {
-      public: actual.dir,
-      directoryListing: false,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-      headers: actual.headers,
-    }).catch((error: unknown) => {
-      res.statusCode = 500;
-      res.end(String(error));
-    });
+    serveExport(req, res, actual.dir, actual.headers);
   });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok());
-  });
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: await escucharEnLoopback(server),
     async servir(otro) {
-      actual = { dir: otro, headers: await cabeceras(otro) };
+      actual = { dir: otro, headers: await shippedHeaders(otro) };
     },
     apagar() {
       actual = undefined;

@@ -13,7 +13,7 @@ export interface StaticServer {
 }
 
 /** The headers the export ships in its `serve.json`, if it has one. */
-async function shippedHeaders(dir: string): Promise<HeaderRule[]> {
+export async function shippedHeaders(dir: string): Promise<HeaderRule[]> {
   const text = await readFile(path.join(dir, 'serve.json'), 'utf8').catch(() => undefined);
   if (text === undefined) return [];
   return (JSON.parse(text) as { headers?: HeaderRule[] }).headers ?? [];
@@ -36,6 +36,43 @@ export function sinArchivoPosible(url: string, dir: string): boolean {
   return relativo.startsWith('..') || path.isAbsolute(relativo);
 }
 
+// Compressed as hosts (and `npx serve`) send it: speed figures would count raw bytes else.
+const comprimir = compression();
+type Pedido = Parameters<typeof comprimir>[0];
+type Respuesta = Parameters<typeof comprimir>[1];
+
+/** Answers one request from the export in `dir` with `headers`, as a club's host would. */
+export function serveExport(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  dir: string,
+  headers: HeaderRule[],
+): void {
+  // The app reads the address from the page itself, so it still sees the path as sent.
+  if (sinArchivoPosible(req.url ?? '/', dir)) req.url = '/';
+  comprimir(req as Pedido, res as unknown as Respuesta, () => {
+    handler(req, res, {
+      public: dir,
+      directoryListing: false,
+      rewrites: [{ source: '**', destination: '/index.html' }],
+      headers,
+    }).catch((error: unknown) => {
+      res.statusCode = 500;
+      res.end(String(error));
+    });
+  });
+}
+
+/** Starts `server` on a free 127.0.0.1 port; gives its origin. */
+export async function escucharEnLoopback(server: http.Server): Promise<string> {
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  return `http://127.0.0.1:${port}`;
+}
+
 /**
  * Serves `dir` on a free 127.0.0.1 port, with the headers the export ships (its content
  * security policy among them), as a club's host would. Unknown paths get index.html, so a
@@ -43,32 +80,9 @@ export function sinArchivoPosible(url: string, dir: string): boolean {
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const headers = await shippedHeaders(dir);
-  // Compressed as hosts (and `npx serve`) send it: speed figures would count raw bytes else.
-  const comprimir = compression();
-  type Pedido = Parameters<typeof comprimir>[0];
-  type Respuesta = Parameters<typeof comprimir>[1];
-  const server = http.createServer((req, res) => {
-    // The app reads the address from the page itself, so it still sees the path as sent.
-    if (sinArchivoPosible(req.url ?? '/', dir)) req.url = '/';
-    comprimir(req as Pedido, res as unknown as Respuesta, () => {
-      handler(req, res, {
-        public: dir,
-        directoryListing: false,
-        rewrites: [{ source: '**', destination: '/index.html' }],
-        headers,
-      }).catch((error: unknown) => {
-        res.statusCode = 500;
-        res.end(String(error));
-      });
-    });
-  });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok());
-  });
-  const { port } = server.address() as AddressInfo;
+  const server = http.createServer((req, res) => serveExport(req, res, dir, headers));
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: await escucharEnLoopback(server),
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
