@@ -29,15 +29,18 @@ export async function sesionJornadas(
 }
 
 /**
- * The blank app's heap once it shows its one text. The journeys' taps and waits load
- * Playwright's own page script (about 0.8 MB of heap) into the app's page; a tap tried on the
- * blank page loads it there too, so the two heaps differ by what the pages themselves hold.
+ * The blank app's heap once it shows its one text. The journeys load Playwright's own page
+ * script into the app's page twice: taps in its isolated world (about 0.8 MB of heap), waits
+ * for a state of the page (`waitForFunction`) in the page's own world (about 0.5 MB more). A
+ * tap tried and a wait on the blank page load both there too, so the two heaps differ by what
+ * the pages themselves hold.
  */
 export async function heapBase(navegador: Browser, url: string): Promise<number> {
   const p = await nuevaPestana(navegador);
   try {
     await abrirInicio(p.page, url);
     await p.page.locator('body').click({ trial: true });
+    await p.page.waitForFunction(() => document.body !== null);
     return await heapTrasGc(p);
   } finally {
     await p.cerrar();

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { MyApp } from './my_app';
@@ -12,7 +12,7 @@ import IconosMaterial from './widgets/iconos_material';
 // The splash stays up until the stored choices are in memory. Reads before that would give
 // the defaults and writes would survive the load anyway, but holding the first screen back
 // for the one quick read means no screen ever shows a value that is about to change.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 // The icon fonts too: an icon drawn before its font has no width, and its row would jump when
 // the font came. The web page fetches them beside the code (preloaded), so this costs nothing.
 // A font that fails to load leaves its icons blank rather than the app closed.
@@ -42,7 +42,7 @@ export function Arranque() {
   }, []);
 
   useEffect(() => {
-    if (listo) SplashScreen.hideAsync().catch(() => undefined);
+    if (listo) hideAsync().catch(() => undefined);
   }, [listo]);
   // Before the browser paints: the app's crest takes the place of the page's in one frame.
   useLayoutEffect(() => {

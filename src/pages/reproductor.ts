@@ -1,5 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { useMemo } from 'react';
 
 import { VideoModel } from '../models/video_model';
@@ -39,8 +38,6 @@ export function medidaReproductor(ancho: number, alto: number): { width: number;
  * the whole app. Where locks are not available (the web, mostly) this does nothing.
  */
 export function alCambiarPantallaCompleta(pantallaCompleta: boolean): void {
-  const bloqueo = pantallaCompleta
-    ? ScreenOrientation.OrientationLock.LANDSCAPE
-    : ScreenOrientation.OrientationLock.PORTRAIT_UP;
-  ScreenOrientation.lockAsync(bloqueo).catch(() => undefined);
+  const bloqueo = pantallaCompleta ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP;
+  lockAsync(bloqueo).catch(() => undefined);
 }
