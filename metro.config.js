@@ -55,7 +55,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (BOTON_ICONO.has(moduleName) && context.originModulePath.includes(VECTOR_ICONS)) {
     return { type: 'sourceFile', filePath: SIN_BOTON_ICONO };
   }
-  if (moduleName === 'react' && platform === 'web') {
+  if (moduleName === 'react' && platform === 'web' && context.originModulePath !== REACT_WEB) {
     return { type: 'sourceFile', filePath: REACT_WEB };
   }
   if (moduleName === 'rxjs' && platform === 'web') {
