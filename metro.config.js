@@ -40,8 +40,6 @@ const SIN_BOTON_ICONO = path.join(__dirname, 'src/widgets/sin_boton_icono.js');
 // rxjs's default build is ES5, with every class helper of tslib kept whole; the web gets its
 // ES2015 build of the same release, which needs none of them.
 const RXJS_ES2015 = path.join(__dirname, 'node_modules/rxjs/dist/esm/index.js');
-// React as an ES module, one namespace for every importer (see the module's comment).
-const REACT_WEB = path.join(__dirname, 'src/widgets/react_web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const propio = ICONOS[moduleName];
@@ -54,9 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (BOTON_ICONO.has(moduleName) && context.originModulePath.includes(VECTOR_ICONS)) {
     return { type: 'sourceFile', filePath: SIN_BOTON_ICONO };
-  }
-  if (moduleName === 'react' && platform === 'web' && context.originModulePath !== REACT_WEB) {
-    return { type: 'sourceFile', filePath: REACT_WEB };
   }
   if (moduleName === 'rxjs' && platform === 'web') {
     return { type: 'sourceFile', filePath: RXJS_ES2015 };
