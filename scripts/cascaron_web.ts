@@ -1,12 +1,12 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
-/**
- * The home page's crest, drawn by the page itself before any script has run: on a slow phone
- * the bundle takes seconds to arrive, and the crest is the first screen's largest picture.
- * The app takes it away once its own first screen is on the page (src/main.ts).
- */
-export const ID_CASCARON = 'cascaron';
+import { ID_CASCARON } from '../src/quitar_cascaron.web';
+
+// The home page's crest, drawn by the page itself before any script has run: on a slow phone
+// the bundle takes seconds to arrive, and the crest is the first screen's largest picture.
+// The app takes it away, by the same id, once its own first screen is on the page.
+export { ID_CASCARON };
 
 /** Where the menu draws the crest: a white band as high as its header, across the page. */
 export const ESTILO_CASCARON =

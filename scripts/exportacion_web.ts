@@ -28,7 +28,7 @@ async function estilosDelCodigo(): Promise<string[]> {
 }
 
 /** The CSP source of an inline style or script: its SHA-256, base64, quoted. */
-export function hashEstilo(texto: string): string {
+export function hashEnLinea(texto: string): string {
   return `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`;
 }
 
@@ -63,8 +63,8 @@ export function politica(
   const unicos = (lista: readonly string[]) => [...new Set(lista)];
   const directivas: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...unicos(guiones.map(hashEstilo))]],
-    ['style-src', ["'self'", ...unicos(estilos.map(hashEstilo))]],
+    ['script-src', ["'self'", ...unicos(guiones.map(hashEnLinea))]],
+    ['style-src', ["'self'", ...unicos(estilos.map(hashEnLinea))]],
     [
       'connect-src',
       [

@@ -1,5 +1,5 @@
 /** The id the build gives the crest it draws before the code runs (scripts/cascaron_web.ts). */
-const ID_CASCARON = 'cascaron';
+export const ID_CASCARON = 'cascaron';
 
 /** Takes away the page's own crest: the app's first screen is now on the page. */
 export function quitarCascaron(): void {
