@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
-import { abrirCopaDeOro, elegirEnMenu, visibles } from './navegar';
+import { abrirCopaDeOro, elegirEnMenu, elegirFixture, visibles } from './navegar';
 
 /** A phone upright, the same phone turned, and back: across 840 px both ways. */
 const VERTICAL = { width: 412, height: 860 };
@@ -111,9 +111,8 @@ test.describe('turning the phone keeps every screen as it was', () => {
   test('fixture: the selector, the matchday chosen and its scroll stay', async ({ page }) => {
     const pedidos = apiRequests(page);
     await abrirCopaDeOro(page);
-    await elegirEnMenu(page, 'Fixture');
-    // The selector's reload draws the tabs anew: choose among the ones that stay.
-    await page.waitForLoadState('networkidle');
+    // The selector's reload draws the tabs anew: use the ones that stay.
+    await elegirFixture(page);
     const fecha3 = page.getByRole('tab', { name: 'Fecha 3', exact: true });
     await fecha3.click();
     await expect(fecha3).toHaveAttribute('aria-selected', 'true');

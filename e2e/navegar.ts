@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -29,6 +29,38 @@ export async function elegirEnMenu(page: Page, texto: string) {
   const entrada = page.getByRole('button', { name: texto, exact: true });
   await expect.poll(async () => (await entrada.boundingBox())?.x).toBe(0);
   await entrada.click();
+}
+
+const JORNADAS = '/api/Movil/TraerJornadasCadena';
+
+/**
+ * Picks the gold cup's fixture from the side menu and comes back once it has settled: the
+ * stored choice is asked at once, then the selector asks again when its catalogue is in. That
+ * second request empties the list before it goes out, so tabs shown after both requests have
+ * ended are the settled ones.
+ */
+export async function elegirFixture(page: Page) {
+  const pedidas: Request[] = [];
+  const terminadas = new Set<Request>();
+  const anotar = (r: Request) => {
+    if (new URL(r.url()).pathname === JORNADAS) pedidas.push(r);
+  };
+  const terminar = (r: Request) => terminadas.add(r);
+  page.on('request', anotar);
+  // Chromium may report a fetch whose body the page has read as aborted: either way it ended.
+  page.on('requestfinished', terminar);
+  page.on('requestfailed', terminar);
+  try {
+    await elegirEnMenu(page, 'Fixture');
+    await expect
+      .poll(() => pedidas.length === 2 && pedidas.every((r) => terminadas.has(r)))
+      .toBe(true);
+  } finally {
+    page.off('request', anotar);
+    page.off('requestfinished', terminar);
+    page.off('requestfailed', terminar);
+  }
+  await expect(visibles(page.getByRole('tab', { name: 'Fecha 1', exact: true }))).toBeVisible();
 }
 
 /** A one-finger swipe across the screen, as a phone sends it. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { abrirCopaDeOro, deslizar, elegirEnMenu } from './navegar';
+import { abrirCopaDeOro, deslizar, elegirFixture } from './navegar';
 
 /**
  * Records, frame by frame, the share of the pager's width covered by a matchday that shows
@@ -31,8 +31,8 @@ const enReposo = (page: Page) =>
 
 async function alFixture(page: Page) {
   await abrirCopaDeOro(page);
-  await elegirEnMenu(page, 'Fixture');
-  await expect(page.getByRole('tab', { name: 'Fecha 5', exact: true })).toBeVisible();
+  // The selector's answer empties the matchdays before it draws them: record after it.
+  await elegirFixture(page);
   // A phone's slower processor: the frames between tap and rest are the ones that matter.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

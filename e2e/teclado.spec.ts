@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
-import { abrirCopaDeOro, elegirEnMenu, visibles } from './navegar';
+import { abrirCopaDeOro, elegirEnMenu, elegirFixture, visibles } from './navegar';
 
 const tab = (page: Page, nombre: string) =>
   visibles(page.getByRole('tab', { name: nombre, exact: true }));
@@ -77,9 +77,8 @@ test.describe('tab strips by keyboard', () => {
 
   test('the matchdays', async ({ page }) => {
     await abrirCopaDeOro(page);
-    await elegirEnMenu(page, 'Fixture');
-    // The selector's reload draws the tabs anew: walk the ones that stay.
-    await page.waitForLoadState('networkidle');
+    // The selector's reload draws the tabs anew: use the ones that stay.
+    await elegirFixture(page);
     await expect(tab(page, 'Fecha 1')).toHaveAttribute('aria-selected', 'true');
     await expect(visibles(page.getByRole('tablist', { name: 'Fechas' }))).toBeVisible();
     const fechas = await visibles(page.getByRole('tablist', { name: 'Fechas' }))
