@@ -415,53 +415,66 @@ const LIMITE_DESPLAZAMIENTO_MS = 300_000;
  * `fin` is there. The list only knows the height of what it has drawn, so each step reaches
  * a little further, and it draws the next rows in idle time: each step waits until the list
  * has drawn something before the next. `marcas` picks the rows, to tell how far it got.
+ * Should a later answer replace the list on the way, the new one is scrolled from its start.
  */
 async function hastaElFinal(page: Page, desplazable: Locator, fin: string, marcas: string) {
-  const r = await desplazable.evaluate(
-    async (el, { fin, marcas, limite }) => {
-      const t0 = performance.now();
-      const hay = () =>
-        // Any element: a group's name is a heading, not a plain box.
-        Array.from(el.querySelectorAll('*')).some(
-          (d) => d.childElementCount === 0 && d.textContent === fin,
-        );
-      let pasos = 0;
-      while (!hay() && performance.now() - t0 < limite) {
-        // Not scrollTo: the list's own node carries the toolkit's method of that name.
-        el.scrollTop = el.scrollHeight;
-        // A list already at the end of what it drew sees no scroll from that: tell it again.
-        el.dispatchEvent(new Event('scroll'));
-        pasos++;
-        await new Promise<void>((listo) => {
-          const hecho = () => {
-            observador.disconnect();
-            clearTimeout(reintento);
-            listo();
-          };
-          const observador = new MutationObserver(hecho);
-          observador.observe(el, { childList: true, subtree: true, characterData: true });
-          // Nudged again now and then, should a step draw nothing.
-          const reintento = setTimeout(hecho, 1000);
-        });
-      }
-      const filas = Array.from(el.querySelectorAll(marcas));
-      const ultima = filas.at(-1);
-      return {
-        llegado: hay(),
-        pasos,
-        ms: Math.round(performance.now() - t0),
-        ultima: ultima?.getAttribute('aria-label') ?? ultima?.textContent ?? '',
-      };
-    },
-    { fin, marcas, limite: LIMITE_DESPLAZAMIENTO_MS },
-  );
-  if (!r.llegado) {
-    throw new Error(
-      `"${fin}" not reached: ${r.pasos} scroll steps in ${r.ms} ms got to "${r.ultima.slice(0, 60)}"`,
+  const t0 = Date.now();
+  let pasos = 0;
+  let cambios = 0;
+  for (;;) {
+    const r = await desplazable.evaluate(
+      async (el, { fin, marcas, limite }) => {
+        const t0 = performance.now();
+        const hay = () =>
+          // Any element: a group's name is a heading, not a plain box.
+          Array.from(el.querySelectorAll('*')).some(
+            (d) => d.childElementCount === 0 && d.textContent === fin,
+          );
+        let pasos = 0;
+        while (el.isConnected && !hay() && performance.now() - t0 < limite) {
+          // Not scrollTo: the list's own node carries the toolkit's method of that name.
+          el.scrollTop = el.scrollHeight;
+          // A list already at the end of what it drew sees no scroll from that: tell it again.
+          el.dispatchEvent(new Event('scroll'));
+          pasos++;
+          await new Promise<void>((listo) => {
+            const hecho = () => {
+              observador.disconnect();
+              clearTimeout(reintento);
+              listo();
+            };
+            const observador = new MutationObserver(hecho);
+            observador.observe(el, { childList: true, subtree: true, characterData: true });
+            // Nudged again now and then, should a step draw nothing.
+            const reintento = setTimeout(hecho, 1000);
+          });
+        }
+        const filas = Array.from(el.querySelectorAll(marcas));
+        const ultima = filas.at(-1);
+        return {
+          llegado: hay(),
+          reemplazada: !el.isConnected,
+          pasos,
+          ultima: ultima?.getAttribute('aria-label') ?? ultima?.textContent ?? '',
+        };
+      },
+      { fin, marcas, limite: LIMITE_DESPLAZAMIENTO_MS - (Date.now() - t0) },
     );
+    pasos += r.pasos;
+    const ms = Date.now() - t0;
+    if (r.reemplazada && !r.llegado && ms < LIMITE_DESPLAZAMIENTO_MS) {
+      cambios++;
+      continue;
+    }
+    if (!r.llegado) {
+      throw new Error(
+        `"${fin}" not reached: ${pasos} scroll steps in ${ms} ms (${cambios} lists replaced on ` +
+          `the way) got to "${r.ultima.slice(0, 60)}"`,
+      );
+    }
+    await expect(texto(page, fin)).toBeVisible();
+    return { ms };
   }
-  await expect(texto(page, fin)).toBeVisible();
-  return r;
 }
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -663,6 +676,9 @@ async function flujoCopa(
       );
       if (conDatos(modo)) await expect(texto(page, v.fila)).toBeVisible();
       if (modo === 'grupos_2000') {
+        // The selector's answer replaces the first list: scroll the one that stays.
+        await selectorListo(page);
+        await trafico.asentado(TABLA, desde + 1);
         const r = await hastaElFinal(
           page,
           lista(page, 'Tabla de posiciones'),
@@ -760,6 +776,8 @@ async function flujoCopa(
       );
       let ver = await extra(nota, v.equipo, true);
       if (modo === 'equipos_5000') {
+        await selectorListo(page);
+        await trafico.asentado(EQUIPOS, desde + 1);
         const r = await hastaElFinal(
           page,
           lista(page, 'Equipos'),
