@@ -131,7 +131,9 @@ describe('the section on its own', () => {
     preferencias.torneo = 1;
     renderConTema(<TabFixturePage />);
     await screen.findByText('Local A');
-    // Neighbours are drawn but hidden from screen readers: look for them too.
+    // Neighbours are drawn but hidden from screen readers: look for them too. They follow the
+    // matchday shown in a render of their own.
+    await screen.findByText('Local B', { includeHiddenElements: true });
     const dibujadas = () =>
       fechas.filter(
         (f) => screen.queryByText(`Local ${f}`, { includeHiddenElements: true }) !== null,

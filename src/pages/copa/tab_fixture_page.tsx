@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -166,12 +174,29 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
   // The selection belongs to the list it was made on: a new list starts on its first tab.
   const [seleccion, setSeleccion] = useState({ jornadas, index: 0 });
   const index = seleccion.jornadas === jornadas ? seleccion.index : 0;
-  const elegir = useCallback((i: number) => setSeleccion({ jornadas, index: i }), [jornadas]);
-  const { alAsentar, ...deslizamiento } = useSeleccionAlAsentar(index, elegir);
+  // The first frame holds the matchday shown alone; the other pages follow in a render that
+  // gives way, or in the same render as a tab press or a swipe that comes before it.
+  const [conVecinas, setConVecinas] = useState(false);
+  useEffect(() => startTransition(() => setConVecinas(true)), []);
+  const elegir = useCallback(
+    (i: number) => {
+      setConVecinas(true);
+      setSeleccion({ jornadas, index: i });
+    },
+    [jornadas],
+  );
+  const { alAsentar, onSwipeStart, onSwipeEnd } = useSeleccionAlAsentar(index, elegir);
+  const alEmpezarDeslizar = useCallback(() => {
+    setConVecinas(true);
+    onSwipeStart();
+  }, [onSwipeStart]);
   // The pages the pager is passing over; drawn besides the selection's neighbours.
   const [ventana, setVentana] = useState(() => ventanaDe(0));
   const dibujada = (pagina: number) =>
-    Math.abs(pagina - index) <= VECINAS || (pagina >= ventana.desde && pagina <= ventana.hasta);
+    pagina === index ||
+    (conVecinas &&
+      (Math.abs(pagina - index) <= VECINAS ||
+        (pagina >= ventana.desde && pagina <= ventana.hasta)));
   const teclas = useTeclasPestanas('Fechas');
   // On a wide window the first tab starts where the column of cards starts.
   const margen = Math.max(0, (layout.width - ANCHO_COLUMNA) / 2);
@@ -210,7 +235,8 @@ const TabsJornadas = memo(function TabsJornadas({ jornadas }: { jornadas: Jornad
     <TabView<RutaJornada>
       navigationState={{ index, routes: rutas }}
       onIndexChange={elegir}
-      {...deslizamiento}
+      onSwipeStart={alEmpezarDeslizar}
+      onSwipeEnd={onSwipeEnd}
       initialLayout={{ width: layout.width }}
       options={opciones}
       // Only the matchday shown, its neighbours and the pages the pager is passing over hold
