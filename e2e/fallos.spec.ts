@@ -657,6 +657,11 @@ async function flujoCopa(
     await escoger([TABLA, GOLEADORES]);
     await celda(celdas, 'tabla', page, async () => {
       const desde = trafico.hechas(TABLA);
+      /** The section has asked with the settled selector and had its answer. */
+      const asentar = async () => {
+        await selectorListo(page);
+        await trafico.asentado(TABLA, desde + 1);
+      };
       await abrirContenedor(page);
       const nota = await comprobar(
         page,
@@ -669,16 +674,12 @@ async function flujoCopa(
           // The scorers come with the standings: their waiting shows here too.
           tambienSinDatos: [etiqueta(page, `${v.goleador}, ${v.goleadorEquipo}, goles ${v.goles}`)],
         },
-        async () => {
-          await selectorListo(page);
-          await trafico.asentado(TABLA, desde + 1);
-        },
+        asentar,
       );
       if (conDatos(modo)) await expect(texto(page, v.fila)).toBeVisible();
       if (modo === 'grupos_2000') {
         // The selector's answer replaces the first list: scroll the one that stays.
-        await selectorListo(page);
-        await trafico.asentado(TABLA, desde + 1);
+        await asentar();
         const r = await hastaElFinal(
           page,
           lista(page, 'Tabla de posiciones'),
@@ -758,6 +759,11 @@ async function flujoCopa(
     await celda(celdas, 'equipos', page, async () => {
       await abrirContenedor(page);
       const desde = trafico.hechas(EQUIPOS);
+      /** The section has asked with the settled selector and had its answer. */
+      const asentar = async () => {
+        await selectorListo(page);
+        await trafico.asentado(EQUIPOS, desde + 1);
+      };
       await elegirEnMenu(page, 'Equipos');
       const nota = await comprobar(
         page,
@@ -769,15 +775,11 @@ async function flujoCopa(
           sinDatos: () => expect(visibles(page.getByRole('button', { name: /, / }))).toHaveCount(0),
           datos: texto(page, v.equipo),
         },
-        async () => {
-          await selectorListo(page);
-          await trafico.asentado(EQUIPOS, desde + 1);
-        },
+        asentar,
       );
       let ver = await extra(nota, v.equipo, true);
       if (modo === 'equipos_5000') {
-        await selectorListo(page);
-        await trafico.asentado(EQUIPOS, desde + 1);
+        await asentar();
         const r = await hastaElFinal(
           page,
           lista(page, 'Equipos'),

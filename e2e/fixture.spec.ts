@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiRequests, expect, test } from './fixtures';
-import { abrirCopaDeOro, deslizar, elegirEnMenu } from './navegar';
+import { abrirCopaDeOro, deslizar, elegirEnMenu, JORNADAS } from './navegar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-const JORNADAS = '/api/Movil/TraerJornadasCadena';
 const CATEGORIAS = '/api/Movil/TraerCategorias';
 
 const consulta = (genero: string, categoria: string) =>

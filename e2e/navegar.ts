@@ -31,7 +31,7 @@ export async function elegirEnMenu(page: Page, texto: string) {
   await entrada.click();
 }
 
-const JORNADAS = '/api/Movil/TraerJornadasCadena';
+export const JORNADAS = '/api/Movil/TraerJornadasCadena';
 
 /**
  * Picks the gold cup's fixture from the side menu and comes back once it has settled: the
