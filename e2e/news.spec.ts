@@ -137,3 +137,35 @@ test('the detail opened from its address shows its item, asked once, and back go
   await expect(visibles(page.getByText('Noticias', { exact: true }))).toBeVisible();
   expect(pedidos).toEqual([NOTICIAS]);
 });
+
+/** How each picture on the page is asked for, in the page's order: `loading` and priority. */
+function comoSePiden(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.images, (i) => ({
+      src: new URL(i.src).pathname,
+      loading: i.loading,
+      prioridad: i.fetchPriority,
+    })).filter((i) => i.src.startsWith('/fotos/')),
+  );
+}
+
+test.describe('the picture a news screen opens on comes first', () => {
+  test('the list: the first card at once and ahead, the others once near the view', async ({
+    page,
+  }) => {
+    await page.goto('/noticias');
+    await expect(titulo(page, PRIMERA)).toBeVisible();
+    const [primera, ...resto] = await comoSePiden(page);
+    expect(primera).toEqual({ src: '/fotos/noticias/1.png', loading: 'eager', prioridad: 'high' });
+    expect(resto.length).toBeGreaterThan(0);
+    for (const otra of resto) expect(otra).toMatchObject({ loading: 'lazy', prioridad: 'auto' });
+  });
+
+  test('the detail: its picture at once and ahead', async ({ page }) => {
+    await page.goto('/noticias/120');
+    await expect(visibles(page.getByRole('heading', { name: PRIMERA }))).toBeVisible();
+    expect(await comoSePiden(page)).toEqual([
+      { src: '/fotos/noticias/1.png', loading: 'eager', prioridad: 'high' },
+    ]);
+  });
+});

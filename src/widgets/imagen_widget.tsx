@@ -13,6 +13,11 @@ interface ImagenWidgetProps {
   url: string | null | undefined;
   /** The box the picture is fitted into; it fills its parent by default. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The screen's main picture, in sight as it opens: asked for at once and ahead of the
+   * others, instead of waiting to be found near the view like the rest.
+   */
+  destacada?: boolean;
 }
 
 /**
@@ -22,7 +27,11 @@ interface ImagenWidgetProps {
  * its request, as one that leaves the screen does, and asks again once the screen is uncovered:
  * a photo host that hangs must not keep the screen on top from its few connections.
  */
-export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWidgetProps) {
+export const ImagenWidget = memo(function ImagenWidget({
+  url,
+  style,
+  destacada = false,
+}: ImagenWidgetProps) {
   // Tied to the address it belongs to, so a reused element with a new address tries that one.
   const [fallida, setFallida] = useState<string | null>(null);
   const [cargada, setCargada] = useState<string | null>(null);
@@ -45,6 +54,8 @@ export const ImagenWidget = memo(function ImagenWidget({ url, style }: ImagenWid
         contentFit="scale-down"
         cachePolicy="memory"
         transition={0}
+        priority={destacada ? 'high' : 'normal'}
+        loading={destacada ? 'eager' : 'lazy'}
         accessible={false}
         // Decorative: every screen names what it shows (team, player, news title) beside it.
         // An empty label, not `alt`: the web build writes only the label into the picture's alt.

@@ -81,7 +81,7 @@ function DetalleNoticia({ noticia, cargando }: { noticia?: NoticiaModel; cargand
         <ScrollView style={styles.cuerpo} contentContainerStyle={columna}>
           <View style={styles.capas}>
             <View style={styles.imagen} testID="imagen-noticia">
-              <ImagenWidget url={primeraImagen(noticia)} />
+              <ImagenWidget url={primeraImagen(noticia)} destacada />
             </View>
             <PanelNoticia noticia={noticia} />
           </View>

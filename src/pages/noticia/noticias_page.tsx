@@ -49,7 +49,10 @@ export function primeraImagen(noticia: NoticiaModel): string | null {
 
 const claveNoticia = (noticia: NoticiaModel, index: number) => `${index}:${noticia.id ?? ''}`;
 
-const _crearItem: ListRenderItem<NoticiaModel> = ({ item }) => <TarjetaNoticia noticia={item} />;
+// The first card's picture is the page's largest thing in sight as it opens.
+const _crearItem: ListRenderItem<NoticiaModel> = ({ item, index }) => (
+  <TarjetaNoticia noticia={item} primera={index === 0} />
+);
 
 /**
  * The club's news: one card per item, in the order the news service sent them. Handed a list
@@ -96,7 +99,13 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
 }
 
 /** One item: picture, title and date, with its kind badge across the picture's edge. */
-const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: NoticiaModel }) {
+const TarjetaNoticia = memo(function TarjetaNoticia({
+  noticia,
+  primera,
+}: {
+  noticia: NoticiaModel;
+  primera: boolean;
+}) {
   const titulo = textoVisible(noticia.titulo);
   const fecha = textoVisible(noticia.fecha);
   const articulo = noticia.idTipo === TIPO_ARTICULO;
@@ -112,7 +121,7 @@ const TarjetaNoticia = memo(function TarjetaNoticia({ noticia }: { noticia: Noti
         <View>
           {/* The neutral box frames the picture and stands in for one that is missing. */}
           <View style={styles.imagen}>
-            <ImagenWidget url={primeraImagen(noticia)} />
+            <ImagenWidget url={primeraImagen(noticia)} destacada={primera} />
           </View>
           <View style={styles.textos}>
             {titulo !== null && <Texto style={styles.titulo}>{titulo}</Texto>}
