@@ -17,11 +17,14 @@ const claveGoleador = (goleador: GoleadorModel, index: number) => `${index}:${go
 
 const _crearItem: ListRenderItem<GoleadorModel> = ({ item }) => <TarjetaGoleador goleador={item} />;
 
+// Scorers are drawn in a render that gives way: their answer comes with the standings'.
+const conGoleadores = (lista: readonly GoleadorModel[]) => lista.length > 0;
+
 /** The scorers tab: one card per scorer, in the order the backend sent them. */
 export function GoleadoresPage() {
   const bloc = useBloc(GoleadorBloc);
   const stream = useMemo(() => bloc.goleadoresStream, [bloc]);
-  const goleadores = useStream(stream);
+  const goleadores = useStream(stream, conGoleadores);
   const columna = useEstiloColumna();
 
   if (goleadores === undefined) {
