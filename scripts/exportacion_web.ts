@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Settings } from '../src/parameters/settings';
 import { prepararAlojamiento } from './alojamiento_web';
 import { conCascaron, urlEscudo } from './cascaron_web';
+import { partirEntrada } from './partir_entrada';
 import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
@@ -135,14 +136,18 @@ async function marcarChunk(archivo: string): Promise<void> {
 }
 
 /**
- * Finishes an `expo export --platform web` folder for hosting: the home page's crest drawn
+ * Finishes an `expo export --platform web` folder for hosting: the entry chunk cut into parts
+ * loaded side by side (scripts/partir_entrada.ts), the home page's crest drawn
  * before the code (scripts/cascaron_web.ts), the policy in index.html and
  * in the hosting headers files (`_headers` and `_redirects` for Netlify and Cloudflare Pages,
  * `serve.json` for `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
  */
 export async function prepararExportacion(dir: string, hosts: HostsDatos): Promise<string> {
   const indice = path.join(dir, 'index.html');
-  const html = conCascaron(await readFile(indice, 'utf8'), await urlEscudo(dir));
+  const html = conCascaron(
+    await partirEntrada(dir, await readFile(indice, 'utf8')),
+    await urlEscudo(dir),
+  );
   const estilos = [...estilosDeHtml(html), ...(await estilosDelCodigo())];
   const guiones = guionesDeHtml(html);
   await writeFile(indice, conMetaPolitica(html, politica(hosts, estilos, false, guiones)));
