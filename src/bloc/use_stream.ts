@@ -3,6 +3,9 @@ import { Observable } from 'rxjs';
 
 import { ponerYa } from './poner_ya';
 
+/** For `diferir`: a list with something in it is drawn in a render that gives way. */
+export const conElementos = (lista: readonly unknown[]) => lista.length > 0;
+
 /**
  * The latest value of `stream`, `undefined` until the first one. Pass a stream that is
  * stable across renders (take it once per bloc with `useMemo`), or it re-subscribes every render.

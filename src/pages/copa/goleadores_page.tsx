@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { GoleadorBloc } from '../../bloc/goleador_bloc';
 import { useBloc } from '../../bloc/bloc_provider';
-import { useStream } from '../../bloc/use_stream';
+import { conElementos, useStream } from '../../bloc/use_stream';
 import type { GoleadorModel } from '../../models/goleador_model';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import { SOLO_VERTICAL } from '../../widgets/solo_vertical';
@@ -17,14 +17,12 @@ const claveGoleador = (goleador: GoleadorModel, index: number) => `${index}:${go
 
 const _crearItem: ListRenderItem<GoleadorModel> = ({ item }) => <TarjetaGoleador goleador={item} />;
 
-// Scorers are drawn in a render that gives way: their answer comes with the standings'.
-const conGoleadores = (lista: readonly GoleadorModel[]) => lista.length > 0;
-
 /** The scorers tab: one card per scorer, in the order the backend sent them. */
 export function GoleadoresPage() {
   const bloc = useBloc(GoleadorBloc);
   const stream = useMemo(() => bloc.goleadoresStream, [bloc]);
-  const goleadores = useStream(stream, conGoleadores);
+  // Drawn in a render that gives way: their answer comes with the standings'.
+  const goleadores = useStream(stream, conElementos);
   const columna = useEstiloColumna();
 
   if (goleadores === undefined) {

@@ -3,8 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../bloc/bloc_provider';
 import { TablaBloc } from '../../bloc/tabla_bloc';
-import type { TablaModel } from '../../models/tabla_model';
-import { useStream } from '../../bloc/use_stream';
+import { conElementos, useStream } from '../../bloc/use_stream';
 import { CargandoWidget } from '../../widgets/cargando_widget';
 import { ListaGrupos } from './lista_grupos';
 
@@ -12,14 +11,12 @@ const OPACIDAD_LOGO = 0.1;
 
 const logo = require('../../../assets/logoLorvanta.png');
 
-// Groups are drawn in a render that gives way: the page keeps answering while they are built.
-const conGrupos = (tabla: readonly TablaModel[]) => tabla.length > 0;
-
 /** The standings tab: one card per group, its header row pinned while its rows scroll. */
 export function TablaPage() {
   const bloc = useBloc(TablaBloc);
   const stream = useMemo(() => bloc.tablaStream, [bloc]);
-  const tabla = useStream(stream, conGrupos);
+  // Groups are drawn in a render that gives way: the page keeps answering while they are built.
+  const tabla = useStream(stream, conElementos);
   if (tabla === undefined) {
     return <CargandoWidget etiqueta="Cargando tabla" />;
   }
