@@ -11,22 +11,15 @@ import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
 export const PISTA_COMPILACION = '//# allFunctionsCalledOnLoad';
 
-const RAIZ = path.resolve(__dirname, '..');
 const SALIDA_POR_DEFECTO = path.join('dist', 'web');
 
 /**
- * Style texts the code writes into <style> elements of its own. react-native-web starts its
- * own empty and adds rules through the style sheet's API, which the policy does not govern;
- * expo-image writes a fixed text.
+ * Style texts the code writes into <style> elements of its own: react-native-web and the app's
+ * plain-element pieces start theirs empty and add rules through the style sheet's API, which
+ * the policy does not govern. The phones' image library, which writes a text of its own, is not
+ * in the web build.
  */
-async function estilosDelCodigo(): Promise<string[]> {
-  const archivo = path.join(RAIZ, 'node_modules', 'expo-image', 'build', 'web', 'imageStyles.js');
-  const fuente = await readFile(archivo, 'utf8');
-  const texto = /const style = `([^`$]*)`;/.exec(fuente)?.[1];
-  // A new version that writes its styles another way must not pass unnoticed.
-  if (texto === undefined) throw new Error(`no style text found in ${archivo}`);
-  return ['', texto];
-}
+const ESTILOS_DEL_CODIGO = [''];
 
 /** The CSP source of an inline style or script: its SHA-256, base64, quoted. */
 export function hashEnLinea(texto: string): string {
@@ -148,7 +141,7 @@ export async function prepararExportacion(dir: string, hosts: HostsDatos): Promi
     await partirEntrada(dir, await readFile(indice, 'utf8')),
     await urlEscudo(dir),
   );
-  const estilos = [...estilosDeHtml(html), ...(await estilosDelCodigo())];
+  const estilos = [...estilosDeHtml(html), ...ESTILOS_DEL_CODIGO];
   const guiones = guionesDeHtml(html);
   await writeFile(indice, conMetaPolitica(html, politica(hosts, estilos, false, guiones)));
   const csp = politica(hosts, estilos, true, guiones);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { ETAPAS_COPA, VELMARINO } from '../parameters/torneos_menu';
 import { pushNamed } from '../routes/navigator';
 import { theme } from '../theme';
 import { useEstiloColumna } from '../widgets/columna_widget';
+import { Foto } from '../widgets/foto';
 import { GrupoDesplegableWidget } from '../widgets/grupo_desplegable_widget';
 import type { NombreComunidad } from '../widgets/iconos_comunidad';
 import { Divisor, FilaLista, Icono } from '../widgets/material';
@@ -85,13 +85,13 @@ export function MenuPage() {
       ]}
     >
       {/* The first screen's largest picture: fetched at once, ahead of the others. */}
-      <Image
-        source={ESCUDO_MENU}
-        priority="high"
-        loading="eager"
-        contentFit="contain"
+      <Foto
+        fuente={ESCUDO_MENU}
+        prioridad="high"
+        inmediata
+        ajuste="contain"
         style={styles.logo}
-        accessibilityLabel="Escudo de Lorvanta"
+        etiqueta="Escudo de Lorvanta"
       />
     </Animated.View>
   );

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALFA3_A_ALFA2, ARCHIVOS_BANDERA } from './banderas';
+import { Foto } from './foto';
 
 const LADO_MINIMO = 16;
 const LADO_MAXIMO = 32;
@@ -39,12 +39,12 @@ export const BanderaWidget = memo(function BanderaWidget({
   return (
     <View style={styles.caja}>
       {fuente === undefined ? null : (
-        <Image
-          source={fuente}
+        <Foto
+          fuente={fuente}
           style={styles.imagen}
-          contentFit="contain"
+          ajuste="contain"
           accessible
-          accessibilityLabel={`Bandera de ${descripcion}`}
+          etiqueta={`Bandera de ${descripcion}`}
         />
       )}
     </View>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Foto } from './foto';
 import { usePantallaCubierta } from './use_pantalla_cubierta';
 import { useSoltarImagen } from './use_soltar_imagen';
 
@@ -48,20 +48,18 @@ export const ImagenWidget = memo(function ImagenWidget({
   // Keyed by address: a new address makes a new box, and the old picture lets go of its request.
   return (
     <View key={url} ref={soltar} style={[styles.caja, style]}>
-      <Image
-        source={{ uri: url }}
+      <Foto
+        fuente={{ uri: url }}
         style={styles.caja}
-        contentFit="scale-down"
-        cachePolicy="memory"
-        transition={0}
-        priority={destacada ? 'high' : 'normal'}
-        loading={destacada ? 'eager' : 'lazy'}
+        ajuste="scale-down"
+        cache="memory"
+        prioridad={destacada ? 'high' : 'normal'}
+        inmediata={destacada}
         accessible={false}
         // Decorative: every screen names what it shows (team, player, news title) beside it.
-        // An empty label, not `alt`: the web build writes only the label into the picture's alt.
-        accessibilityLabel=""
-        onLoad={() => setCargada(url)}
-        onError={() => setFallida(url)}
+        etiqueta=""
+        alCargar={() => setCargada(url)}
+        alFallar={() => setFallida(url)}
       />
     </View>
   );

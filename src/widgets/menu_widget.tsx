@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pop } from '../routes/navigator';
 import { theme } from '../theme';
+import { Foto } from './foto';
 import type { NombreComunidad } from './iconos_comunidad';
 import { Divisor, EntradaMenu } from './material';
 import { useTecladoMenu } from './use_teclado_menu';
@@ -62,13 +62,13 @@ export function MenuWidget({ navegar, indice, cerrar, abierto }: MenuWidgetProps
         <View style={styles.cabecera} accessibilityRole="image" accessibilityLabel="Club Lorvanta">
           {/* An <img> fitted by the browser: no stretched copy under a background picture.
               Its name is the box's; an empty one marks the picture itself as decoration. */}
-          <Image
-            accessibilityLabel=""
-            source={banner}
+          <Foto
+            etiqueta=""
+            fuente={banner}
             style={styles.banner}
-            contentFit="contain"
-            loading="eager"
-            priority="low"
+            ajuste="contain"
+            inmediata
+            prioridad="low"
           />
         </View>
         <EntradaMenu

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { VideoModel } from '../models/video_model';
 import { direccionMiniatura } from '../providers/direcciones_video';
 import { theme } from '../theme';
+import { Foto } from './foto';
 import IconosMaterial from './iconos_material';
 import { ImagenWidget } from './imagen_widget';
 import { Pulsable, Spinner, Tarjeta, Texto } from './material';
@@ -143,17 +143,16 @@ function MiniaturaCacheada({ url }: { url: string }) {
   }
   return (
     <>
-      <Image
-        source={{ uri: url }}
+      <Foto
+        fuente={{ uri: url }}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
+        ajuste="cover"
+        cache="memory-disk"
         accessible={false}
-        // Decorative: the control around it is named after the video. An empty label, not
-        // `alt`: the web build writes only the label into the picture's alt.
-        accessibilityLabel=""
-        onLoad={() => setCargada(url)}
-        onError={() => setFallida(url)}
+        // Decorative: the control around it is named after the video.
+        etiqueta=""
+        alCargar={() => setCargada(url)}
+        alFallar={() => setFallida(url)}
       />
       {cargada !== url && (
         <View style={styles.centro}>
