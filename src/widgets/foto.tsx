@@ -22,7 +22,6 @@ export function Foto({
       source={fuente}
       contentFit={ajuste}
       style={style}
-      // An empty label, not `alt`: the web build writes only the label into the picture's alt.
       accessibilityLabel={etiqueta}
       accessible={accessible}
       priority={prioridad}
