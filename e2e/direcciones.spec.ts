@@ -39,6 +39,20 @@ interface Direccion {
   listo: (page: Page) => Locator;
   /** Every request its cold open sends, in order. */
   pedidos: string[];
+  /** The chunk of its own that the page asks for before the start-up code, if any. */
+  chunk?: string;
+}
+
+/** The scripts a page asks for, in order, by the module each is named after. */
+function scripts(page: Page): string[] {
+  const nombres: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+(-\d+)?\.js$/.exec(
+      new URL(r.url()).pathname,
+    );
+    if (m?.[1]) nombres.push(m[1]);
+  });
+  return nombres;
 }
 
 const DIRECCIONES: Direccion[] = [
@@ -51,11 +65,13 @@ const DIRECCIONES: Direccion[] = [
     camino: '/video',
     listo: (page) => visibles(page.getByRole('button', { name: /^Reproducir / })).first(),
     pedidos: [VIDEOS],
+    chunk: 'video_page',
   },
   {
     camino: '/en-vivo',
     listo: (page) => visibles(page.getByRole('tab', { name: 'En Vivo', selected: true })),
     pedidos: [VIVO],
+    chunk: 'live_page',
   },
   {
     camino: '/noticias',
@@ -66,6 +82,7 @@ const DIRECCIONES: Direccion[] = [
     camino: `/noticias/${ID_PRIMERA}`,
     listo: (page) => visibles(page.getByRole('heading', { name: PRIMERA })),
     pedidos: [NOTICIAS],
+    chunk: 'noticia_detalle_page',
   },
   // Not in the list (any more): the list, from the same one request, under the list's address.
   {
@@ -73,11 +90,14 @@ const DIRECCIONES: Direccion[] = [
     direccion: '/noticias',
     listo: (page) => visibles(page.getByText(PRIMERA, { exact: true })),
     pedidos: [NOTICIAS],
+    // The item's screen, asked for by the address, finds it missing.
+    chunk: 'noticia_detalle_page',
   },
   {
     camino: `/video/${VIDEO}`,
     listo: (page) => visibles(page.locator(`iframe[src^="${EMBED}${VIDEO}?"]`)),
     pedidos: [],
+    chunk: 'youtube_player_page',
   },
 ];
 
@@ -89,15 +109,19 @@ const HOSTILES = [
 ];
 
 test.describe('every address opens its screen cold, and again on a reload', () => {
-  for (const { camino, direccion = camino, listo, pedidos: esperados } of DIRECCIONES) {
+  for (const { camino, direccion = camino, listo, pedidos: esperados, chunk } of DIRECCIONES) {
     test(camino, async ({ page }) => {
       await servirPlataforma(page);
       const pedidos = apiRequests(page);
+      const js = scripts(page);
       await page.goto(camino);
       await expect(listo(page)).toBeVisible();
       await sinEspera(page);
       await expect(page).toHaveURL(new RegExp(`${direccion.replace(/[?]/g, '\\?')}$`));
       await expect.poll(() => pedidos).toEqual(esperados);
+      // The screen's own code is asked for first, once: the app's request takes that answer.
+      expect(js[0]).toBe(chunk ?? '__expo-metro-runtime');
+      if (chunk) expect(js.filter((n) => n === chunk)).toHaveLength(1);
 
       await page.reload();
       await expect(listo(page)).toBeVisible();

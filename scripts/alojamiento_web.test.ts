@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { serveStatic, type StaticServer } from '../e2e/static_server';
 import { DESCRIPCION, INMUTABLE, SIN_CACHE } from './alojamiento_web';
+import { escribirChunksDeDirecciones } from './exportacion_de_prueba';
 import { prepararExportacion } from './exportacion_web';
 
 const HTML = `<!doctype html>
@@ -39,6 +40,7 @@ beforeEach(async () => {
   await mkdir(path.dirname(path.join(dir, FUENTE)), { recursive: true });
   await writeFile(path.join(dir, 'index.html'), HTML);
   await writeFile(path.join(dir, JS, 'index-2.js'), 'var a = 1;');
+  await escribirChunksDeDirecciones(dir);
   await writeFile(path.join(dir, FUENTE), 'fuente');
   await writeFile(path.join(dir, IMAGEN), 'imagen');
 });

@@ -8,6 +8,7 @@ import handler from 'serve-handler';
 
 import { serveStatic, type StaticServer } from '../e2e/static_server';
 import { comprobarAlojamiento, DIRECCION_PROFUNDA } from './comprobar_alojamiento';
+import { escribirChunksDeDirecciones } from './exportacion_de_prueba';
 import { cabeceras, politica, prepararExportacion } from './exportacion_web';
 
 const HOSTS = {
@@ -23,6 +24,7 @@ const servidores: { close(): Promise<void> }[] = [];
 beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'alojamiento-'));
   await writeFile(path.join(dir, 'index.html'), HTML);
+  await escribirChunksDeDirecciones(dir);
   await prepararExportacion(dir, HOSTS);
 });
 afterAll(async () => {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { ID_CASCARON } from './cascaron_web';
+import { escribirChunksDeDirecciones } from './exportacion_de_prueba';
 import {
   guionesDeHtml,
   leerArgumentos,
@@ -46,6 +47,7 @@ beforeEach(async () => {
   await writeFile(path.join(dir, JS, 'index-2.js'), CODIGO);
   await writeFile(path.join(dir, JS, 'index-2.js.map'), JSON.stringify({ mappings: 'AAAA;AACA' }));
   await writeFile(path.join(dir, JS, 'noticias_page-3.js'), 'var tarde = 1;');
+  await escribirChunksDeDirecciones(dir);
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
@@ -80,9 +82,13 @@ describe('the web build’s finishing step', () => {
     expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('Content-Security-Policy'));
     const meta = await metaDePagina();
     const hash = createHash('sha256').update(ESTILO).digest('base64');
+    // The one inline script: the preload of the address's chunk.
+    const [precarga = ''] = guionesDeHtml(html);
+    const hashGuion = createHash('sha256').update(precarga).digest('base64');
+    expect(guionesDeHtml(html)).toHaveLength(1);
     expect(Object.fromEntries(meta)).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", `'sha256-${hashGuion}'`],
       'connect-src': ["'self'", 'http://10.0.0.5:8080', 'http://noticias.club.example'],
       'img-src': ['http:', 'https:'],
       'font-src': ["'self'"],
@@ -165,14 +171,17 @@ describe('the crest drawn before the code', () => {
     await prepararExportacion(dir, HOSTS);
     const html = await leer('index.html');
     const guiones = guionesDeHtml(html);
-    expect(guiones).toHaveLength(1);
-    expect(html).toMatch(/<body>\s*<script>/);
+    // The preload of the address's chunk, then the crest.
+    expect(guiones).toHaveLength(2);
+    expect(html).toMatch(/<body>\s*<script>\[\[/);
+    expect(html.indexOf('</script>')).toBeLessThan(html.indexOf('<script>if(location'));
+    expect(html.indexOf('<script>if(location')).toBeLessThan(html.indexOf('<div id="root"'));
     expect(html.match(new RegExp(`#${ID_CASCARON}\\{`, 'g'))).toHaveLength(1);
     expect(html.indexOf(`#${ID_CASCARON}{`)).toBeLessThan(html.indexOf('</head>'));
     const sha = (texto: string) =>
       `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
     const meta = await metaDePagina();
-    expect(meta.get('script-src')).toEqual(["'self'", sha(guiones[0] ?? '')]);
+    expect(meta.get('script-src')).toEqual(["'self'", ...guiones.map(sha)]);
     const estilo = /<style>(#cascaron\{[^<]*)<\/style>/.exec(html)?.[1] ?? '';
     expect(meta.get('style-src')).toContain(sha(estilo));
   });
@@ -184,7 +193,7 @@ describe('the crest drawn before the code', () => {
     ['/jugadores/7', false],
   ])('on %s draws the crest: %s', async (camino, dibuja) => {
     await prepararExportacion(dir, HOSTS);
-    const [guion = ''] = guionesDeHtml(await leer('index.html'));
+    const [, guion = ''] = guionesDeHtml(await leer('index.html'));
     const insertados: string[] = [];
     const document = { body: { insertAdjacentHTML: (_: string, m: string) => insertados.push(m) } };
     vm.runInNewContext(guion, { location: { pathname: camino }, document });

@@ -6,6 +6,7 @@ import type { Settings } from '../src/parameters/settings';
 import { prepararAlojamiento } from './alojamiento_web';
 import { conCascaron, urlEscudo } from './cascaron_web';
 import { partirEntrada } from './partir_entrada';
+import { chunksPorDireccion, conPrecarga } from './precarga_web';
 import { PAGINA_INSERCION } from '../src/providers/direcciones_video';
 
 /** V8's compile hint: every function of the file is compiled eagerly, off the main thread. */
@@ -131,15 +132,16 @@ async function marcarChunk(archivo: string): Promise<void> {
 /**
  * Finishes an `expo export --platform web` folder for hosting: the entry chunk cut into parts
  * loaded side by side (scripts/partir_entrada.ts), the home page's crest drawn
- * before the code (scripts/cascaron_web.ts), the policy in index.html and
+ * before the code (scripts/cascaron_web.ts), the address's own chunk asked for beside the
+ * start-up code (scripts/precarga_web.ts), the policy in index.html and
  * in the hosting headers files (`_headers` and `_redirects` for Netlify and Cloudflare Pages,
  * `serve.json` for `serve`), and the compile hint on the start-up chunks. Gives the policy of the headers.
  */
 export async function prepararExportacion(dir: string, hosts: HostsDatos): Promise<string> {
   const indice = path.join(dir, 'index.html');
-  const html = conCascaron(
-    await partirEntrada(dir, await readFile(indice, 'utf8')),
-    await urlEscudo(dir),
+  const html = conPrecarga(
+    conCascaron(await partirEntrada(dir, await readFile(indice, 'utf8')), await urlEscudo(dir)),
+    await chunksPorDireccion(dir),
   );
   const estilos = [...estilosDeHtml(html), ...ESTILOS_DEL_CODIGO];
   const guiones = guionesDeHtml(html);
