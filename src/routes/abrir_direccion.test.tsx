@@ -166,6 +166,24 @@ describe('opening an address cold', () => {
     expect(pedidos()).toEqual([]);
   });
 
+  it.each([
+    ['/jugadores/17', 'Jugadora de IdEquipo=17'],
+    ['/noticias', 'Noticia 1'],
+    ['/equipos', 'Copa Lorvanta'],
+  ])('%s builds the home page below it only once it comes to the front', async (camino, texto) => {
+    await abrirDireccion(camino);
+    // Hidden ones included: the page below is not there at all, only its white ground.
+    expect(screen.queryAllByText('Copa Lorvanta', { includeHiddenElements: true })).toHaveLength(
+      texto === 'Copa Lorvanta' ? 1 : 0,
+    );
+    expect(textosVisibles()).toContain(texto);
+    await act(() => navigationRef.goBack());
+    await asentar();
+    expect(pilaDeRutas()).toEqual(['/']);
+    expect(textosVisibles()).toContain('Copa Lorvanta');
+    expect(seleccionada('Inicio')).toBe(true);
+  });
+
   it('the tab bar follows the address, and a tab chosen changes the address', async () => {
     await abrirDireccion('/en-vivo');
     expect(seleccionada('En Vivo')).toBe(true);

@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { NoticiaModel } from '../models/noticia_model';
 import { NOTICIA } from '../test_utils/fixtures';
-import { pilaDeRutas, renderApp } from '../test_utils/render_app';
-import { HomePage } from '../pages/home_page';
+import { pilaDeRutas, renderApp, renderConTema } from '../test_utils/render_app';
 import { navigationRef, PANTALLA_INICIO_NUEVA, pop, pushNamed } from './navigator';
 import { getApplicationRoutes } from './routes';
 
@@ -17,7 +16,10 @@ describe('route table', () => {
       'noticias',
       'noticia_detalle',
     ]);
-    expect(rutas['/']).toBe(HomePage);
+    // Its code is in the start-up code: drawn outside a navigator, it is there at once.
+    const Inicio = rutas['/'];
+    renderConTema(<Inicio />);
+    expect(screen.getByText('Copa Lorvanta')).toBeOnTheScreen();
     // The same screens on every call, so a push never loads a page's code twice.
     expect(getApplicationRoutes()).toBe(rutas);
   });

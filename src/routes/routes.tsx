@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { EsperaContenedor } from '../pages/copa/espera_contenedor';
 import { HomePage } from '../pages/home_page';
@@ -7,6 +8,7 @@ import { preferencias } from '../parameters/preferencias';
 import { torneoDelMenu } from '../parameters/torneos_menu';
 import type { Ruta, StackParams } from './navigator';
 import { pantallaDiferida } from './pantalla_diferida';
+import { useVistaUnaVez } from './use_vista_una_vez';
 
 const Contenedor = pantallaDiferida(
   () => import('../pages/copa/contenedor_page').then((m) => m.ContenedorPage),
@@ -30,9 +32,18 @@ function PantallaContenedor() {
   return <Contenedor />;
 }
 
+/**
+ * The home page, drawn once it is first in front: an address that opens a deeper screen has it
+ * below, to go back to, and need not build it (nor fetch its crest) while the spectator waits
+ * for the screen they asked for.
+ */
+function PantallaInicio() {
+  return useVistaUnaVez() ? <HomePage /> : <View style={styles.fondo} />;
+}
+
 // Made once: a new lazy wrapper per call would load and mount the page afresh.
 const PAGINAS: Record<Ruta, ComponentType> = {
-  '/': HomePage,
+  '/': PantallaInicio,
   contenedor: PantallaContenedor,
   jugadores: pantallaDiferida(() =>
     import('../pages/copa/jugadores_page').then((m) => m.JugadoresPage),
@@ -55,3 +66,5 @@ export function getApplicationRoutes(): Record<Ruta, ComponentType> {
 
 /** Web addresses and links into the app, defined beside the address rules. */
 export { linking } from './direcciones_app';
+
+const styles = StyleSheet.create({ fondo: { flex: 1, backgroundColor: 'white' } });
