@@ -13,44 +13,8 @@ async function quitarTrabajador(): Promise<void> {
   );
 }
 
-/** How long the page must have fetched nothing before the worker starts its downloads. */
-export const CALMA_MS = 2000;
-/** The longest that wait lasts: a page that never rests still gets its offline copy. */
-export const ESPERA_MAXIMA_MS = 20_000;
-
 /**
- * Runs `hacer` once no file or request of the page has finished for `CALMA_MS`, or after
- * `ESPERA_MAXIMA_MS` at the latest. The page's load event comes too early for this: it fires
- * once the start-up scripts have run, before the first screen asks for its data and pictures.
- */
-export function enCalma(hacer: () => void): void {
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  let hecho = false;
-  const observador =
-    typeof PerformanceObserver === 'function'
-      ? new PerformanceObserver(() => esperar())
-      : undefined;
-  const terminar = () => {
-    if (hecho) return;
-    hecho = true;
-    clearTimeout(reloj);
-    clearTimeout(tope);
-    observador?.disconnect();
-    hacer();
-  };
-  const esperar = () => {
-    if (hecho) return;
-    clearTimeout(reloj);
-    reloj = setTimeout(terminar, CALMA_MS);
-  };
-  const tope = setTimeout(terminar, ESPERA_MAXIMA_MS);
-  observador?.observe({ type: 'resource' });
-  esperar();
-}
-
-/**
- * Registers the build's service worker once the page has loaded and its first screen has what
- * it asked for, so that the worker's downloads (the whole app, every picture it ships) never
+ * Registers the build's service worker once the page has loaded, so that its downloads never
  * compete with the start. A worker that is missing or broken only means no offline copy: the
  * failure is dropped. A build made with `EXPO_PUBLIC_SERVICE_WORKER=off` removes it instead.
  */
@@ -62,6 +26,6 @@ export function registrarTrabajador(): void {
     const hecho = apagado ? quitarTrabajador() : navigator.serviceWorker.register(TRABAJADOR);
     hecho.catch(() => undefined);
   };
-  if (document.readyState === 'complete') enCalma(empezar);
-  else window.addEventListener('load', () => enCalma(empezar), { once: true });
+  if (document.readyState === 'complete') empezar();
+  else window.addEventListener('load', empezar, { once: true });
 }
