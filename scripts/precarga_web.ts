@@ -51,7 +51,7 @@ export function guionPrecarga(chunks: readonly (readonly [RegExp, string])[]): s
   return (
     `[${tabla}].some(function(c){if(!c[0].test(location.pathname))return false;` +
     'var l=document.createElement("link");l.rel="preload";l.as="script";' +
-    // As low as the start-up scripts' own, which the first paint waits for no more than it.
+    // The start-up scripts' own priority: like them, nothing waits for it before the first paint.
     'l.fetchPriority="low";l.href=c[1];' +
     'document.head.appendChild(l);return true})'
   );
