@@ -39,20 +39,34 @@ interface Direccion {
   listo: (page: Page) => Locator;
   /** Every request its cold open sends, in order. */
   pedidos: string[];
-  /** The chunk of its own that the page asks for before the start-up code, if any. */
+  /** The chunk of its own that the page asks for beside the start-up code, if any. */
   chunk?: string;
 }
 
-/** The scripts a page asks for, in order, by the module each is named after. */
+/** The module a chunk of the build is named after. */
+const moduloDe = (ruta: string) =>
+  /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+(-\d+)?\.js$/.exec(ruta)?.[1];
+
+/** The scripts a page asks for the network, by the module each is named after. */
 function scripts(page: Page): string[] {
   const nombres: string[] = [];
   page.on('request', (r) => {
-    const m = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]+(-\d+)?\.js$/.exec(
-      new URL(r.url()).pathname,
-    );
-    if (m?.[1]) nombres.push(m[1]);
+    const modulo = moduloDe(new URL(r.url()).pathname);
+    if (modulo) nombres.push(modulo);
   });
   return nombres;
+}
+
+/** The chunks the page fetched through a `<link>` of its own, i.e. preloaded. */
+async function precargados(page: Page): Promise<(string | undefined)[]> {
+  const rutas = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+      .map((e) => new URL(e.name).pathname)
+      .filter((ruta) => ruta.endsWith('.js')),
+  );
+  return rutas.map(moduloDe);
 }
 
 const DIRECCIONES: Direccion[] = [
@@ -119,8 +133,8 @@ test.describe('every address opens its screen cold, and again on a reload', () =
       await sinEspera(page);
       await expect(page).toHaveURL(new RegExp(`${direccion.replace(/[?]/g, '\\?')}$`));
       await expect.poll(() => pedidos).toEqual(esperados);
-      // The screen's own code is asked for first, once: the app's request takes that answer.
-      expect(js[0]).toBe(chunk ?? '__expo-metro-runtime');
+      // The page itself asks for the screen's own code, once: the app's request takes that answer.
+      expect(await precargados(page)).toEqual(chunk ? [chunk] : []);
       if (chunk) expect(js.filter((n) => n === chunk)).toHaveLength(1);
 
       await page.reload();
