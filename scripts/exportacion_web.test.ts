@@ -83,9 +83,11 @@ describe('the web build’s finishing step', () => {
     const meta = await metaDePagina();
     const hash = createHash('sha256').update(ESTILO).digest('base64');
     // The one inline script: the preload of the address's chunk.
-    const [precarga = ''] = guionesDeHtml(html);
-    const hashGuion = createHash('sha256').update(precarga).digest('base64');
-    expect(guionesDeHtml(html)).toHaveLength(1);
+    const guiones = guionesDeHtml(html);
+    const hashGuion = createHash('sha256')
+      .update(guiones[0] ?? '')
+      .digest('base64');
+    expect(guiones).toHaveLength(1);
     expect(Object.fromEntries(meta)).toMatchObject({
       'default-src': ["'self'"],
       'script-src': ["'self'", `'sha256-${hashGuion}'`],

@@ -1,28 +1,19 @@
 /**
  * @jest-environment node
  */
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import {
-  CARPETA_JS as JS,
-  CHUNKS_POR_DIRECCION,
-  chunksPorDireccion,
-  conPrecarga,
-  guionPrecarga,
-} from './precarga_web';
-
-const chunk = (modulo: string) => `${modulo}-0123abcd.js`;
+import { chunkDePrueba as chunk, escribirChunksDeDirecciones } from './exportacion_de_prueba';
+import { CARPETA_JS as JS, chunksPorDireccion, conPrecarga, guionPrecarga } from './precarga_web';
 
 let dir: string;
 
 beforeEach(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'precarga-'));
-  await mkdir(path.join(dir, JS), { recursive: true });
-  for (const [, modulo] of CHUNKS_POR_DIRECCION)
-    await writeFile(path.join(dir, JS, chunk(modulo)), '');
+  await escribirChunksDeDirecciones(dir);
   await writeFile(path.join(dir, JS, 'index-99.js'), '');
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));

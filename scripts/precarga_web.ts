@@ -33,7 +33,8 @@ const nombreChunk = (modulo: string) => new RegExp(`^${modulo}-[0-9a-f]+\\.js$`)
 export async function chunksPorDireccion(dir: string): Promise<[RegExp, string][]> {
   const nombres = await readdir(path.join(dir, CARPETA_JS));
   return CHUNKS_POR_DIRECCION.map(([direccion, modulo]) => {
-    const hallados = nombres.filter((n) => nombreChunk(modulo).test(n));
+    const nombre = nombreChunk(modulo);
+    const hallados = nombres.filter((n) => nombre.test(n));
     if (hallados.length !== 1) {
       throw new Error(`the export has ${hallados.length} chunks named ${modulo}, not one`);
     }
