@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Foto } from './foto';
@@ -18,6 +18,10 @@ interface ImagenWidgetProps {
    * others, instead of waiting to be found near the view like the rest.
    */
   destacada?: boolean;
+  /** Holds the request back, the box left empty, while the screen's main picture comes first. */
+  enEspera?: boolean;
+  /** Told once the picture has loaded or failed, or at once when there is none to load. */
+  alTerminar?: () => void;
 }
 
 /**
@@ -31,6 +35,8 @@ export const ImagenWidget = memo(function ImagenWidget({
   url,
   style,
   destacada = false,
+  enEspera = false,
+  alTerminar,
 }: ImagenWidgetProps) {
   // Tied to the address it belongs to, so a reused element with a new address tries that one.
   const [fallida, setFallida] = useState<string | null>(null);
@@ -38,11 +44,15 @@ export const ImagenWidget = memo(function ImagenWidget({
   const valida = typeof url === 'string' && DIRECCION_VALIDA.test(url);
   const soltar = useSoltarImagen();
   const cubierta = usePantallaCubierta();
+  const terminada = !valida || fallida === url || cargada === url;
+  useEffect(() => {
+    if (terminada) alTerminar?.();
+  }, [terminada, alTerminar]);
 
   if (!valida || fallida === url) {
     return <View style={[styles.caja, style]} testID="imagen-vacia" />;
   }
-  if (cubierta && cargada !== url) {
+  if ((cubierta || enEspera) && cargada !== url) {
     return <View style={[styles.caja, style]} testID="imagen-en-espera" />;
   }
   // Keyed by address: a new address makes a new box, and the old picture lets go of its request.

@@ -6,6 +6,7 @@ import { NoticiaModel } from '../../models/noticia_model';
 import { navigationRef, pop, pushNamed } from '../../routes/navigator';
 import { NOTICIA } from '../../test_utils/fixtures';
 import { pilaDeRutas, renderApp, screen } from '../../test_utils/render_app';
+import { ESPERA_DESTACADA_MS } from '../../widgets/use_destacada_primero';
 
 const RUTA = '/noticiaadmin/rest/getnoticiasall/1/20';
 
@@ -24,13 +25,16 @@ const pedidosNoticias = () => srv.sent.filter((r) => r.path === RUTA).map((r) =>
 const tarjetas = () =>
   screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Volver');
 
-/** The news pictures on screen, as the addresses they were asked to load. */
-const imagenes = () =>
+/** The news picture views on screen. */
+const vistasImagen = () =>
   screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && /image/i.test(n.type) && n.props.source !== undefined,
-  )
-    .map((n) => JSON.stringify(n.props.source))
-    .filter((fuente) => fuente.includes('/fotos/noticias/'));
+    (n) =>
+      typeof n.type === 'string' &&
+      /image/i.test(n.type) &&
+      JSON.stringify(n.props.source ?? null).includes('/fotos/noticias/'),
+  );
+/** The news pictures on screen, as the addresses they were asked to load. */
+const imagenes = () => vistasImagen().map((n) => JSON.stringify(n.props.source));
 
 let traer: jest.SpyInstance<Promise<void>, []>;
 
@@ -154,6 +158,40 @@ describe('NoticiasPage', () => {
       within(screen.getByLabelText('Noticias', { exact: true })).queryAllByText(/./),
     ).toHaveLength(0);
     log.mockRestore();
+  });
+
+  describe("the first card's picture comes first", () => {
+    const foto = (n: number) => ({
+      Archivo: [{ Nombre: `${n}.png`, UrlImg: `http://127.0.0.1:9/fotos/noticias/${n}.png` }],
+    });
+    const tres = () => sobre([noticia(1, foto(1)), noticia(2, foto(2)), noticia(3, foto(3))]);
+
+    it('the others are not asked for while it loads', async () => {
+      await abrirNoticias(tres());
+      expect(imagenes()).toEqual([expect.stringContaining('/1.png')]);
+    });
+
+    it.each<[string, string, object]>([
+      ['loaded', 'load', { nativeEvent: {} }],
+      ['failed', 'error', { nativeEvent: { error: 'HTTP 404' } }],
+    ])('once it has %s, the others are asked for', async (_caso, evento, datos) => {
+      await abrirNoticias(tres());
+      act(() => fireEvent(vistasImagen()[0]!, evento, datos));
+      const esperadas = ['/2.png', '/3.png'];
+      if (evento === 'load') esperadas.unshift('/1.png');
+      expect(imagenes()).toEqual(esperadas.map((f) => expect.stringContaining(f)));
+    });
+
+    it('without a picture of its own, the others go at once', async () => {
+      await abrirNoticias(sobre([noticia(1, { Archivo: [] }), noticia(2, foto(2))]));
+      expect(imagenes()).toEqual([expect.stringContaining('/2.png')]);
+    });
+
+    it('a picture that hangs holds the others for a while only', async () => {
+      await abrirNoticias(tres());
+      await act(() => new Promise<void>((ok) => setTimeout(ok, ESPERA_DESTACADA_MS + 50)));
+      expect(imagenes()).toHaveLength(3);
+    });
   });
 
   it('a tap logs "click card" and opens exactly that item; back shows the list unchanged', async () => {

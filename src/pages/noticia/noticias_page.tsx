@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Noticiabloc } from '../../bloc/noticia_bloc';
@@ -12,6 +12,7 @@ import IconosComunidad from '../../widgets/iconos_comunidad';
 import { useEstiloColumna } from '../../widgets/columna_widget';
 import { ImagenWidget } from '../../widgets/imagen_widget';
 import { CargandoWidget } from '../../widgets/cargando_widget';
+import { useDestacadaPrimero } from '../../widgets/use_destacada_primero';
 import { BarraApp, Pulsable, Tarjeta, Texto } from '../../widgets/material';
 
 const ALTO_IMAGEN = 200;
@@ -47,6 +48,9 @@ export function primeraImagen(noticia: NoticiaModel): string | null {
   return noticia.archivo[0]?.urlImg ?? null;
 }
 
+/** Whether the cards' pictures still wait for the first card's, and how that one says it is done. */
+const FotosEnEspera = createContext({ enEspera: false, terminar: () => undefined as void });
+
 const claveNoticia = (noticia: NoticiaModel, index: number) => `${index}:${noticia.id ?? ''}`;
 
 // The first card's picture is the page's largest thing in sight as it opens.
@@ -65,6 +69,8 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
   const [dadas] = useState(recibidas);
   const noticias = dadas ?? delBloc;
   const columna = useEstiloColumna('lectura');
+  const { enEspera, terminar } = useDestacadaPrimero(noticias !== undefined);
+  const espera = useMemo(() => ({ enEspera, terminar }), [enEspera, terminar]);
 
   // One request per opening of the page; nothing reloads it while it is open.
   useEffect(() => {
@@ -77,16 +83,18 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
       return <CargandoWidget etiqueta="Cargando noticias" />;
     }
     return (
-      <FlatList
-        data={noticias}
-        keyExtractor={claveNoticia}
-        renderItem={_crearItem}
-        // A named region: a plain box may not carry a name on the web.
-        role="region"
-        accessibilityLabel="Noticias"
-        style={styles.lista}
-        contentContainerStyle={[styles.contenido, columna]}
-      />
+      <FotosEnEspera.Provider value={espera}>
+        <FlatList
+          data={noticias}
+          keyExtractor={claveNoticia}
+          renderItem={_crearItem}
+          // A named region: a plain box may not carry a name on the web.
+          role="region"
+          accessibilityLabel="Noticias"
+          style={styles.lista}
+          contentContainerStyle={[styles.contenido, columna]}
+        />
+      </FotosEnEspera.Provider>
     );
   };
 
@@ -109,6 +117,7 @@ const TarjetaNoticia = memo(function TarjetaNoticia({
   const titulo = textoVisible(noticia.titulo);
   const fecha = textoVisible(noticia.fecha);
   const articulo = noticia.idTipo === TIPO_ARTICULO;
+  const { enEspera, terminar } = useContext(FotosEnEspera);
 
   const abrir = () => {
     console.log('click card');
@@ -121,7 +130,12 @@ const TarjetaNoticia = memo(function TarjetaNoticia({
         <View>
           {/* The neutral box frames the picture and stands in for one that is missing. */}
           <View style={styles.imagen}>
-            <ImagenWidget url={primeraImagen(noticia)} destacada={primera} />
+            <ImagenWidget
+              url={primeraImagen(noticia)}
+              destacada={primera}
+              enEspera={!primera && enEspera}
+              alTerminar={primera ? terminar : undefined}
+            />
           </View>
           <View style={styles.textos}>
             {titulo !== null && <Texto style={styles.titulo}>{titulo}</Texto>}
