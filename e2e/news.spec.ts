@@ -150,11 +150,32 @@ function comoSePiden(page: Page) {
 }
 
 test.describe('the picture a news screen opens on comes first', () => {
-  test('the list: the first card at once and ahead, the others once near the view', async ({
+  test('the list: the first card at once and ahead, the others once it has come, then near the view', async ({
     page,
   }) => {
+    // Held back, the first card's picture keeps the others from being asked for.
+    let soltar = () => {};
+    const suelta = new Promise<void>((ok) => (soltar = ok));
+    await page.route('**/fotos/noticias/1.png', async (ruta) => {
+      await suelta;
+      await ruta.continue();
+    });
+    const pedidas: string[] = [];
+    page.on('request', (r) => {
+      const camino = new URL(r.url()).pathname;
+      if (camino.startsWith('/fotos/noticias/')) pedidas.push(camino);
+    });
     await page.goto('/noticias');
     await expect(titulo(page, PRIMERA)).toBeVisible();
+    // Well inside the time the others wait at most for it.
+    await page.waitForTimeout(300);
+    expect(pedidas).toEqual(['/fotos/noticias/1.png']);
+    expect(await comoSePiden(page)).toEqual([
+      { src: '/fotos/noticias/1.png', loading: 'eager', prioridad: 'high' },
+    ]);
+
+    soltar();
+    await expect.poll(() => pedidas.length).toBeGreaterThan(1);
     const [primera, ...resto] = await comoSePiden(page);
     expect(primera).toEqual({ src: '/fotos/noticias/1.png', loading: 'eager', prioridad: 'high' });
     expect(resto.length).toBeGreaterThan(0);
