@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Boton, Texto } from '../widgets/material';
@@ -49,29 +49,41 @@ export function pantallaDiferida(
   cargadores.push(traer);
 
   return function PantallaDiferida() {
-    // Fixed per showing: switching from the lazy path to the loaded one would remount the page.
-    const [Pagina] = useState<ComponentType | undefined>(() => cargada);
+    // Set once the code is in, and kept for the whole showing.
+    const [Pagina, setPagina] = useState<ComponentType | undefined>(() => cargada);
+    const [fallida, setFallida] = useState(false);
     const [intento, setIntento] = useState(0);
-    const Perezosa = useMemo(
-      () =>
-        lazy<ComponentType>(() =>
-          traer().then(
-            (pagina) => ({ default: pagina }),
-            () => ({
-              default: function Fallo() {
-                return <FalloCarga reintentar={() => setIntento(intento + 1)} />;
-              },
-            }),
-          ),
-        ),
-      [intento],
-    );
+    // A state change rather than a suspended lazy component: React holds the content of a
+    // boundary that has just shown its fallback for up to 300 ms, which a deep link paid on
+    // every deferred screen's first showing. In a transition, the page is still built in
+    // slices that give way, as a suspended one was.
+    useEffect(() => {
+      if (Pagina) return undefined;
+      let vigente = true;
+      traer().then(
+        (pagina) => {
+          if (vigente) startTransition(() => setPagina(() => pagina));
+        },
+        () => {
+          if (vigente) setFallida(true);
+        },
+      );
+      return () => {
+        vigente = false;
+      };
+    }, [Pagina, intento]);
     if (Pagina) return <Pagina />;
-    return (
-      <Suspense fallback={<Espera />}>
-        <Perezosa />
-      </Suspense>
-    );
+    if (fallida) {
+      return (
+        <FalloCarga
+          reintentar={() => {
+            setFallida(false);
+            setIntento((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Espera />;
   };
 }
 
