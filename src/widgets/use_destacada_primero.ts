@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 /** How long the other pictures wait at most: a main picture that hangs must not leave them blank. */
 export const ESPERA_DESTACADA_MS = 1500;
@@ -19,5 +19,6 @@ export function useDestacadaPrimero(empezar: boolean): {
     const reloj = setTimeout(terminar, ESPERA_DESTACADA_MS);
     return () => clearTimeout(reloj);
   }, [empezar, libres, terminar]);
-  return { enEspera: !libres, terminar };
+  // The same object until the wait ends, so it can be handed down as is.
+  return useMemo(() => ({ enEspera: !libres, terminar }), [libres, terminar]);
 }

@@ -69,8 +69,7 @@ export function NoticiasPage({ recibidas }: { recibidas?: NoticiaModel[] }) {
   const [dadas] = useState(recibidas);
   const noticias = dadas ?? delBloc;
   const columna = useEstiloColumna('lectura');
-  const { enEspera, terminar } = useDestacadaPrimero(noticias !== undefined);
-  const espera = useMemo(() => ({ enEspera, terminar }), [enEspera, terminar]);
+  const espera = useDestacadaPrimero(noticias !== undefined);
 
   // One request per opening of the page; nothing reloads it while it is open.
   useEffect(() => {
